@@ -1,0 +1,14 @@
+export { pick, type LanguageCode, type Text } from './text';
+export { sharedTexts } from './shared-texts';
+export {
+  isLanguageCode,
+  localeNotifierProvider,
+  resolveActiveLanguage,
+  supportedLanguages,
+} from './locale';
+export {
+  storedLanguage,
+  useActiveLanguage,
+  useAppLocalizations,
+  type AppLocalizations,
+} from './app-localizations';
