@@ -7,14 +7,7 @@ import { parse, stringify, type NumberStringifier } from 'lossless-json';
  * `JsonReal`. "5" and "5.0" therefore read differently, as the backend means them.
  */
 export type JsonValue =
-  | null
-  | boolean
-  | string
-  | number
-  | JsonReal
-  | JsonBigInteger
-  | JsonValue[]
-  | JsonObject;
+  null | boolean | string | number | JsonReal | JsonBigInteger | JsonValue[] | JsonObject;
 
 export interface JsonObject {
   [key: string]: JsonValue;
@@ -74,8 +67,14 @@ function formatReal(value: number): string {
 }
 
 const stringifiers: NumberStringifier[] = [
-  { test: (value) => value instanceof JsonReal, stringify: (value) => formatReal((value as JsonReal).value) },
-  { test: (value) => value instanceof JsonBigInteger, stringify: (value) => (value as JsonBigInteger).text },
+  {
+    test: (value) => value instanceof JsonReal,
+    stringify: (value) => formatReal((value as JsonReal).value),
+  },
+  {
+    test: (value) => value instanceof JsonBigInteger,
+    stringify: (value) => (value as JsonBigInteger).text,
+  },
   {
     test: (value) => typeof value === 'number',
     stringify: (value) => {

@@ -1,0 +1,210 @@
+import { JsonBigInteger, JsonReal, type JsonObject, type JsonValue } from '../json';
+import { BUILD_TOKEN, FieldKind, type ModelSchema, type WireModel } from './schema';
+
+/**
+ * A payload that does not fit its model. The message names where reading stopped
+ * ("$.prices.sale_price") and why; it is for diagnosis, never shown to the customer.
+ */
+export class ModelReadError extends Error {
+  override readonly name = 'ModelReadError';
+
+  constructor(
+    readonly modelName: string,
+    /** Where reading stopped, from "$" (the value handed to the reader). */
+    readonly path: string,
+    readonly reason: string,
+  ) {
+    super(`Cannot read ${modelName} at ${path}: ${reason}`);
+  }
+
+  /** The same failure seen from an enclosing value, `prefix` being where the read value sits. */
+  within(prefix: string): ModelReadError {
+    return new ModelReadError(this.modelName, prefix + this.path.slice(1), this.reason);
+  }
+}
+
+// Reading reports failure by returning FAILED and leaving the reason and the path here, each
+// level adding its own step while it unwinds; the entry point turns that into one error. This
+// keeps the success path free of try/catch and of path strings.
+const FAILED = undefined;
+let failureReason = '';
+let failurePath: (string | number)[] = [];
+
+function fail(step: string | number, reason: string): typeof FAILED {
+  failureReason = reason;
+  failurePath = [step];
+  return FAILED;
+}
+
+function failedWithin(step: string | number): typeof FAILED {
+  failurePath.push(step);
+  return FAILED;
+}
+
+function describe(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'number' || value instanceof JsonBigInteger) return 'an integer';
+  if (value instanceof JsonReal) return 'a real number';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return 'a truth value';
+  return Array.isArray(value) ? 'an array' : 'an object';
+}
+
+function isObject(value: JsonValue): value is JsonObject {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonReal) &&
+    !(value instanceof JsonBigInteger)
+  );
+}
+
+const EMPTY: readonly never[] = Object.freeze([]);
+
+function readReal(value: JsonValue): number | undefined {
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonReal) return value.value;
+  if (value instanceof JsonBigInteger) return Number(value.text);
+  if (value === 'NaN') return Number.NaN;
+  if (value === 'INF') return Number.POSITIVE_INFINITY;
+  if (value === '-INF') return Number.NEGATIVE_INFINITY;
+  return undefined;
+}
+
+function readModelList(schema: ModelSchema, array: JsonValue[]): readonly WireModel[] | undefined {
+  const length = array.length;
+  if (length === 0) return EMPTY;
+  const result = new Array<WireModel>(length);
+  for (let i = 0; i < length; i++) {
+    const element = array[i];
+    if (!isObject(element)) return fail(i, `expected an object, found ${describe(element)}`);
+    const model = readObject(schema, element);
+    if (model === FAILED) return failedWithin(i);
+    result[i] = model;
+  }
+  return Object.freeze(result);
+}
+
+function readTextList(array: JsonValue[]): readonly string[] | undefined {
+  const length = array.length;
+  if (length === 0) return EMPTY;
+  for (let i = 0; i < length; i++) {
+    const element = array[i];
+    if (typeof element !== 'string') return fail(i, `expected a text, found ${describe(element)}`);
+  }
+  return Object.freeze(array.slice() as string[]);
+}
+
+function readObject(schema: ModelSchema, object: JsonObject): WireModel | undefined {
+  const fields = schema.fields;
+  const count = fields.length;
+  const values = new Array<unknown>(count);
+  for (let i = 0; i < count; i++) {
+    const field = fields[i];
+    const name = field.name;
+    const raw = object[name];
+    if (raw === undefined || raw === null) {
+      if (field.kind === FieldKind.modelList || field.kind === FieldKind.textList) {
+        values[i] = EMPTY;
+      } else if (field.required) {
+        return fail(name, 'required field is missing');
+      }
+      continue;
+    }
+    switch (field.kind) {
+      case FieldKind.integer:
+        // The parser leaves only integers as plain numbers; reals are JsonReal, and integers
+        // too large for a double stay JsonBigInteger, which is refused rather than rounded.
+        if (typeof raw !== 'number' || !Number.isInteger(raw)) {
+          return fail(name, `expected an integer, found ${describe(raw)}`);
+        }
+        values[i] = raw;
+        break;
+      case FieldKind.real: {
+        const value = readReal(raw);
+        if (value === undefined) {
+          return fail(name, `expected a number or "NaN", "INF", "-INF", found ${describe(raw)}`);
+        }
+        values[i] = value;
+        break;
+      }
+      case FieldKind.text:
+        if (typeof raw !== 'string') return fail(name, `expected a text, found ${describe(raw)}`);
+        values[i] = raw;
+        break;
+      case FieldKind.truth:
+        if (typeof raw !== 'boolean') {
+          return fail(name, `expected true or false, found ${describe(raw)}`);
+        }
+        values[i] = raw;
+        break;
+      case FieldKind.model: {
+        if (!isObject(raw)) return fail(name, `expected an object, found ${describe(raw)}`);
+        const nested = readObject(field.schema!, raw);
+        if (nested === FAILED) return failedWithin(name);
+        values[i] = nested;
+        break;
+      }
+      case FieldKind.modelList:
+      case FieldKind.textList: {
+        if (!Array.isArray(raw)) return fail(name, `expected an array, found ${describe(raw)}`);
+        const list =
+          field.kind === FieldKind.modelList
+            ? readModelList(field.schema!, raw)
+            : readTextList(raw);
+        if (list === FAILED) return failedWithin(name);
+        values[i] = list;
+        break;
+      }
+    }
+  }
+  return new schema.type(BUILD_TOKEN, values);
+}
+
+function formatPath(steps: readonly (string | number)[]): string {
+  let path = '$';
+  for (let i = steps.length - 1; i >= 0; i--) {
+    const step = steps[i];
+    path += typeof step === 'number' ? `[${step}]` : `.${step}`;
+  }
+  return path;
+}
+
+/** Reads one model from a parsed JSON value, which must be an object. */
+export function readModel<M extends WireModel>(schema: ModelSchema<M>, value: JsonValue): M {
+  if (!isObject(value)) {
+    throw new ModelReadError(schema.wireName, '$', `expected an object, found ${describe(value)}`);
+  }
+  const model = readObject(schema, value);
+  if (model === FAILED) {
+    const error = new ModelReadError(schema.wireName, formatPath(failurePath), failureReason);
+    failurePath = [];
+    throw error;
+  }
+  return model as M;
+}
+
+/**
+ * Reads an array answer element by element with `readElement`; one bad element fails the
+ * whole list. `path` is where the array sits in the answer, for the error's message.
+ */
+export function readList<T>(
+  value: JsonValue,
+  readElement: (element: JsonValue) => T,
+  path = '$',
+): readonly T[] {
+  if (!Array.isArray(value)) {
+    throw new ModelReadError('a list', path, `expected an array, found ${describe(value)}`);
+  }
+  const result = new Array<T>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    try {
+      result[i] = readElement(value[i]);
+    } catch (error) {
+      if (error instanceof ModelReadError) throw error.within(`${path}[${i}]`);
+      throw error;
+    }
+  }
+  return Object.freeze(result);
+}
