@@ -1,0 +1,26 @@
+export * from './entities';
+export type { DevicePosition, LocationPermission, LocationService } from './location-service';
+export { MapPoint, type DeliveryZone } from './map-point';
+export {
+  envelopeMessage,
+  envelopeSucceeded,
+  type AssortmentSearchResult,
+  type CartContents,
+  type CartUpdateResult,
+  type LanguageChangeResult,
+  type NotificationsResult,
+  type PaymentOption,
+  type ResponseEnvelope,
+} from './records';
+export * from './use-cases/address';
+export * from './use-cases/auth';
+export * from './use-cases/cart';
+export * from './use-cases/catalog';
+export * from './use-cases/content';
+export * from './use-cases/favorites';
+export * from './use-cases/general';
+export * from './use-cases/orders';
+export * from './use-cases/qa-and-notifications';
+export * from './use-cases/search';
+export * from './use-cases/storage';
+export * from './use-cases/user';

@@ -1,0 +1,59 @@
+import type { JsonObject } from '../../../models/json';
+import type { AuthRepository } from '../../data/repositories/auth-repository';
+import type { ResponseEnvelope } from '../records';
+import { storedToken, TOKEN_IS_NULL } from './stored-token';
+
+function tokenIsNull(status: number): ResponseEnvelope {
+  return { status, message: TOKEN_IS_NULL };
+}
+
+export class SendPhoneNumberUseCase {
+  constructor(private readonly repository: AuthRepository) {}
+
+  async call(phone: string): Promise<ResponseEnvelope> {
+    const token = storedToken();
+    if (token === undefined) return tokenIsNull(-1);
+    return this.repository.sendPhoneNumber(phone, token);
+  }
+}
+
+export class ConfirmSmsCodeUseCase {
+  constructor(private readonly repository: AuthRepository) {}
+
+  async call(code: string): Promise<ResponseEnvelope> {
+    const token = storedToken();
+    if (token === undefined) return tokenIsNull(-1);
+    return this.repository.confirmSmsCode(code, token);
+  }
+}
+
+export class RegisterUserUseCase {
+  constructor(private readonly repository: AuthRepository) {}
+
+  async call(form: JsonObject): Promise<ResponseEnvelope> {
+    const token = storedToken();
+    if (token === undefined) return tokenIsNull(-1);
+    return this.repository.registerUser(form, token);
+  }
+}
+
+export class DeleteUserDataUseCase {
+  constructor(private readonly repository: AuthRepository) {}
+
+  async call(): Promise<ResponseEnvelope> {
+    const token = storedToken();
+    if (token === undefined) return tokenIsNull(1);
+    return this.repository.deleteUserData(token);
+  }
+}
+
+export class LogoutUseCase {
+  constructor(private readonly repository: AuthRepository) {}
+
+  async call(): Promise<ResponseEnvelope> {
+    const token = storedToken();
+    // Logout is reachable only after the bootstrap stored a token, so none here is a fault.
+    if (token === undefined) throw new Error('Logout without a stored access token');
+    return this.repository.logout(token);
+  }
+}
