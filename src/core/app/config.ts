@@ -1,0 +1,54 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import type { PushAppOptions } from '../platform/push/push';
+
+/** Where the REST API lives under the backend origin; the endpoints' paths are relative to it. */
+export const API_PATH = '/crm/api/2.0/';
+
+function extra(): Record<string, unknown> {
+  return Constants.expoConfig?.extra ?? {};
+}
+
+/** The backend origin that `app.config.ts` took from the build environment, if any. */
+export function configuredBackendOrigin(): string | undefined {
+  const origin = extra().backendOrigin;
+  return typeof origin === 'string' && origin !== '' ? origin : undefined;
+}
+
+/**
+ * The base URL of `ApiClientImpl`. A browser build without a configured origin talks to the
+ * origin that served it, which is how `npm start` serves the app beside the dev backend.
+ */
+export function apiBaseUrl(origin: string | undefined = configuredBackendOrigin()): string {
+  const resolved =
+    origin ??
+    (Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : undefined);
+  if (!resolved) {
+    throw new Error(
+      'The backend origin is not configured: set extra.backendOrigin in app.config.ts',
+    );
+  }
+  return resolved.replace(/\/+$/, '') + API_PATH;
+}
+
+/**
+ * The push platform's default-app options, from `extra.firebase` of the build settings. The push
+ * stand-in that runs while Firebase is not linked uses none of them, so missing ones read as empty.
+ */
+export function androidFirebaseOptions(): PushAppOptions {
+  const settings = extra().firebase;
+  const values = (typeof settings === 'object' && settings !== null ? settings : {}) as Record<
+    string,
+    unknown
+  >;
+  const text = (key: keyof PushAppOptions) =>
+    typeof values[key] === 'string' ? (values[key] as string) : '';
+  return {
+    apiKey: text('apiKey'),
+    appId: text('appId'),
+    messagingSenderId: text('messagingSenderId'),
+    projectId: text('projectId'),
+    storageBucket: text('storageBucket'),
+  };
+}
