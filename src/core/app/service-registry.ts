@@ -39,9 +39,9 @@ export class ServiceRegistry {
   }
 }
 
-/** The app's registry. Tests build their own `ServiceRegistry` and install it with `useServiceRegistry`. */
+/** The app's registry. Tests build their own `ServiceRegistry` and install it with `installServiceRegistry`. */
 export let serviceRegistry = new ServiceRegistry();
 
-export function useServiceRegistry(registry: ServiceRegistry): void {
+export function installServiceRegistry(registry: ServiceRegistry): void {
   serviceRegistry = registry;
 }

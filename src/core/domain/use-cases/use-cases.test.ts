@@ -1,7 +1,7 @@
 import {
   ServiceRegistry,
   // Not a React hook, despite its name: it swaps the process-wide registry.
-  useServiceRegistry as installServiceRegistry,
+  installServiceRegistry,
 } from '../../app/service-registry';
 import { LocalStorage } from '../../data/local-storage';
 import {
