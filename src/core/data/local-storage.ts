@@ -87,8 +87,10 @@ export class PreferencesStore {
     write: (backend: PreferenceBackend) => Promise<void>,
   ): Promise<void> {
     const backend = key === TOKEN_KEY ? this.secure : this.plain;
-    const previous = this.pending.get(key) ?? Promise.resolve();
-    const next = previous.catch(() => undefined).then(() => write(backend));
+    const previous = this.pending.get(key);
+    const next = previous
+      ? previous.catch(() => undefined).then(() => write(backend))
+      : write(backend);
     this.pending.set(key, next);
     const settle = () => {
       if (this.pending.get(key) === next) this.pending.delete(key);
