@@ -41,6 +41,7 @@ export function real(value: number): JsonReal {
 }
 
 const INTEGER_TEXT = /^-?\d+$/;
+const NUMBER_TEXT = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
 function parseNumber(text: string): JsonValue {
   if (INTEGER_TEXT.test(text)) {
@@ -50,12 +51,153 @@ function parseNumber(text: string): JsonValue {
   return new JsonReal(Number(text));
 }
 
-/** Parses JSON text; a key that occurs twice in one object keeps its last value. */
-export function parseJson(text: string): JsonValue {
+function parseLossless(text: string): JsonValue {
   return parse(text, undefined, {
     parseNumber,
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
+}
+
+// The fast path lets the platform's JSON.parse do the work and keeps the integer/real
+// distinction by first turning every real, and every integer too large for a double, into a
+// text that starts with a control character. A decoded JSON text can hold such a character
+// only when the source escapes it, so texts with those escapes take the slow path instead.
+const REAL_MARK = 1;
+const BIG_INTEGER_MARK = 2;
+const REAL_PREFIX = '"\\u0001';
+const BIG_INTEGER_PREFIX = '"\\u0002';
+const MARK_ESCAPE = /\\u000[12]/;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const MINUS = 0x2d;
+const PLUS = 0x2b;
+const DOT = 0x2e;
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
+// Up to 15 digits an integer is always exact in a double.
+const SAFE_DIGITS = 15;
+
+function isNumberChar(code: number): boolean {
+  return (
+    (code >= DIGIT_0 && code <= DIGIT_9) ||
+    code === DOT ||
+    code === LOWER_E ||
+    code === UPPER_E ||
+    code === MINUS ||
+    code === PLUS
+  );
+}
+
+/** The index of the quote that closes the text opened at `open`, or the end of the input. */
+function closingQuote(text: string, open: number): number {
+  let quote = text.indexOf('"', open + 1);
+  while (quote > 0) {
+    let backslashes = 0;
+    while (text.charCodeAt(quote - 1 - backslashes) === BACKSLASH) backslashes++;
+    if (backslashes % 2 === 0) return quote;
+    quote = text.indexOf('"', quote + 1);
+  }
+  return text.length;
+}
+
+/**
+ * The text with reals and big integers marked, or undefined when nothing needed marking.
+ * A malformed number is left as it stands, so JSON.parse rejects it where it is.
+ */
+function markNumbers(text: string): string | undefined {
+  let marked: string | undefined;
+  let copied = 0;
+  const length = text.length;
+  let i = 0;
+  while (i < length) {
+    const code = text.charCodeAt(i);
+    if (code === QUOTE) {
+      i = closingQuote(text, i) + 1;
+      continue;
+    }
+    if (code !== MINUS && (code < DIGIT_0 || code > DIGIT_9)) {
+      i++;
+      continue;
+    }
+    const start = i;
+    let integer = true;
+    i++;
+    while (i < length) {
+      const next = text.charCodeAt(i);
+      if (next >= DIGIT_0 && next <= DIGIT_9) {
+        i++;
+      } else if (isNumberChar(next)) {
+        integer = false;
+        i++;
+      } else {
+        break;
+      }
+    }
+    const digits = text.charCodeAt(start) === MINUS ? i - start - 1 : i - start;
+    if (integer && digits <= SAFE_DIGITS) continue;
+    const token = text.slice(start, i);
+    if (!NUMBER_TEXT.test(token)) continue;
+    let prefix: string;
+    if (!integer) prefix = REAL_PREFIX;
+    else if (!Number.isSafeInteger(Number(token))) prefix = BIG_INTEGER_PREFIX;
+    else continue;
+    marked = (marked ?? '') + text.slice(copied, start) + prefix + token + '"';
+    copied = i;
+  }
+  return marked === undefined ? undefined : marked + text.slice(copied);
+}
+
+function unmarkedText(value: string): JsonValue {
+  const mark = value.charCodeAt(0);
+  if (mark === REAL_MARK) return new JsonReal(Number(value.slice(1)));
+  if (mark === BIG_INTEGER_MARK) return new JsonBigInteger(value.slice(1));
+  return value;
+}
+
+function isMarked(value: string): boolean {
+  const mark = value.charCodeAt(0);
+  return mark === REAL_MARK || mark === BIG_INTEGER_MARK;
+}
+
+// Restores the marked numbers in place; only the marked members are written back.
+function unmarkContainer(container: JsonValue[] | JsonObject): void {
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length; i++) {
+      const element = container[i];
+      if (typeof element === 'string') {
+        if (isMarked(element)) container[i] = unmarkedText(element);
+      } else if (typeof element === 'object' && element !== null) {
+        unmarkContainer(element as JsonValue[] | JsonObject);
+      }
+    }
+    return;
+  }
+  for (const key in container) {
+    if (isMarked(key)) throw new SyntaxError(`A number cannot be an object key: ${key.slice(1)}`);
+    const member = container[key];
+    if (typeof member === 'string') {
+      if (isMarked(member)) container[key] = unmarkedText(member);
+    } else if (typeof member === 'object' && member !== null) {
+      unmarkContainer(member as JsonValue[] | JsonObject);
+    }
+  }
+}
+
+function unmark(value: JsonValue): JsonValue {
+  if (typeof value === 'string') return unmarkedText(value);
+  if (typeof value === 'object' && value !== null)
+    unmarkContainer(value as JsonValue[] | JsonObject);
+  return value;
+}
+
+/** Parses JSON text; a key that occurs twice in one object keeps its last value. */
+export function parseJson(text: string): JsonValue {
+  if (MARK_ESCAPE.test(text)) return parseLossless(text);
+  const marked = markNumbers(text);
+  if (marked === undefined) return JSON.parse(text) as JsonValue;
+  return unmark(JSON.parse(marked) as JsonValue);
 }
 
 function formatReal(value: number): string {

@@ -50,22 +50,33 @@ function describe(value: JsonValue): string {
   return Array.isArray(value) ? 'an array' : 'an object';
 }
 
-function isObject(value: JsonValue): value is JsonObject {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof JsonReal) &&
-    !(value instanceof JsonBigInteger)
-  );
-}
-
 const EMPTY: readonly never[] = Object.freeze([]);
+
+// Module bindings can compile to getters; the hot loop below reads plain local constants.
+const {
+  integer: INTEGER,
+  real: REAL,
+  text: TEXT,
+  truth: TRUTH,
+  model: MODEL,
+  modelList: MODEL_LIST,
+  textList: TEXT_LIST,
+} = FieldKind;
+const TOKEN: typeof BUILD_TOKEN = BUILD_TOKEN;
+const Real = JsonReal;
+const BigInteger = JsonBigInteger;
+
+function isObject(value: JsonValue): value is JsonObject {
+  if (typeof value !== 'object' || value === null) return false;
+  // Parsed objects are plain; the checks below are for anything else that is an object.
+  if (value.constructor === Object) return true;
+  return !Array.isArray(value) && !(value instanceof Real) && !(value instanceof BigInteger);
+}
 
 function readReal(value: JsonValue): number | undefined {
   if (typeof value === 'number') return value;
-  if (value instanceof JsonReal) return value.value;
-  if (value instanceof JsonBigInteger) return Number(value.text);
+  if (value instanceof Real) return value.value;
+  if (value instanceof BigInteger) return Number(value.text);
   if (value === 'NaN') return Number.NaN;
   if (value === 'INF') return Number.POSITIVE_INFINITY;
   if (value === '-INF') return Number.NEGATIVE_INFINITY;
@@ -105,7 +116,7 @@ function readObject(schema: ModelSchema, object: JsonObject): WireModel | undefi
     const name = field.name;
     const raw = object[name];
     if (raw === undefined || raw === null) {
-      if (field.kind === FieldKind.modelList || field.kind === FieldKind.textList) {
+      if (field.kind === MODEL_LIST || field.kind === TEXT_LIST) {
         values[i] = EMPTY;
       } else if (field.required) {
         return fail(name, 'required field is missing');
@@ -113,7 +124,7 @@ function readObject(schema: ModelSchema, object: JsonObject): WireModel | undefi
       continue;
     }
     switch (field.kind) {
-      case FieldKind.integer:
+      case INTEGER:
         // The parser leaves only integers as plain numbers; reals are JsonReal, and integers
         // too large for a double stay JsonBigInteger, which is refused rather than rounded.
         if (typeof raw !== 'number' || !Number.isInteger(raw)) {
@@ -121,7 +132,7 @@ function readObject(schema: ModelSchema, object: JsonObject): WireModel | undefi
         }
         values[i] = raw;
         break;
-      case FieldKind.real: {
+      case REAL: {
         const value = readReal(raw);
         if (value === undefined) {
           return fail(name, `expected a number or "NaN", "INF", "-INF", found ${describe(raw)}`);
@@ -129,37 +140,35 @@ function readObject(schema: ModelSchema, object: JsonObject): WireModel | undefi
         values[i] = value;
         break;
       }
-      case FieldKind.text:
+      case TEXT:
         if (typeof raw !== 'string') return fail(name, `expected a text, found ${describe(raw)}`);
         values[i] = raw;
         break;
-      case FieldKind.truth:
+      case TRUTH:
         if (typeof raw !== 'boolean') {
           return fail(name, `expected true or false, found ${describe(raw)}`);
         }
         values[i] = raw;
         break;
-      case FieldKind.model: {
+      case MODEL: {
         if (!isObject(raw)) return fail(name, `expected an object, found ${describe(raw)}`);
         const nested = readObject(field.schema!, raw);
         if (nested === FAILED) return failedWithin(name);
         values[i] = nested;
         break;
       }
-      case FieldKind.modelList:
-      case FieldKind.textList: {
+      case MODEL_LIST:
+      case TEXT_LIST: {
         if (!Array.isArray(raw)) return fail(name, `expected an array, found ${describe(raw)}`);
         const list =
-          field.kind === FieldKind.modelList
-            ? readModelList(field.schema!, raw)
-            : readTextList(raw);
+          field.kind === MODEL_LIST ? readModelList(field.schema!, raw) : readTextList(raw);
         if (list === FAILED) return failedWithin(name);
         values[i] = list;
         break;
       }
     }
   }
-  return new schema.type(BUILD_TOKEN, values);
+  return new schema.type(TOKEN, values);
 }
 
 function formatPath(steps: readonly (string | number)[]): string {
