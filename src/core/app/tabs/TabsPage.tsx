@@ -1,0 +1,115 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
+
+import { tokenProvider } from '../../data/token-provider';
+import { platformBackHandler, type BackHandlerPort } from '../../platform/back-handler';
+import { decideBack } from './back-rule';
+import { BottomTabBar } from './BottomTabBar';
+import { currentTabNotifierProvider, useCurrentTab } from './current-tab';
+import {
+  CartPlaceholder,
+  CatalogPlaceholder,
+  HomePlaceholder,
+  ProfilePlaceholder,
+} from './placeholders';
+import { TabNavigator } from './TabNavigator';
+import { tabItems, type TabItem } from './tab-item';
+import {
+  createTabNavigatorScope,
+  TabNavigatorScope,
+  type TabNavigatorScopeValue,
+} from './tab-navigator-scope';
+
+const tabRoots: Record<TabItem, ComponentType> = {
+  feed: HomePlaceholder,
+  categories: CatalogPlaceholder,
+  cart: CartPlaceholder,
+  profile: ProfilePlaceholder,
+};
+
+/** The system back action; tests provide a fake one. */
+export const BackHandlerContext = createContext<BackHandlerPort | null>(null);
+
+const Tabs = createBottomTabNavigator();
+
+/** Keeps the tab navigator on the current tab, which `currentTabNotifierProvider` holds. */
+function TabBarHost({ state, navigation }: BottomTabBarProps) {
+  const current = useCurrentTab();
+  const shown = state.routes[state.index]?.name;
+  useEffect(() => {
+    if (shown !== current) {
+      navigation.navigate(current);
+    }
+  }, [shown, current, navigation]);
+  return <BottomTabBar />;
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBarHost {...props} />;
+
+function useBackRule(scope: TabNavigatorScopeValue) {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const port = useContext(BackHandlerContext);
+  useEffect(() => {
+    const backHandler = port ?? platformBackHandler();
+    const onBack = () => {
+      const root = navigation.getState();
+      const decision = decideBack({
+        tabsPageOnTop: root?.routes[root.index]?.key === route.key,
+        stackDepths: Object.fromEntries(
+          tabItems.map((tab) => [tab, scope.stack(tab)?.depth() ?? 1]),
+        ) as Record<TabItem, number>,
+      });
+      if (decision.kind === 'toRootStack') {
+        return false;
+      }
+      for (const tab of decision.tabs) {
+        scope.stack(tab)?.pop();
+      }
+      return true;
+    };
+    // Listeners run newest first, and the navigation container adds its own (which pops only the
+    // shown tab) after its children mounted: registering a tick later puts this rule in front of it.
+    let remove: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      remove = backHandler.addListener(onBack);
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      remove?.();
+    };
+  }, [navigation, route.key, port, scope]);
+}
+
+/**
+ * The four tabs, each with its own stack, all built at once and kept for the whole run, and the
+ * bottom bar. Built once per run: the first build starts the access token bootstrap, which the
+ * tabs' data waits for.
+ */
+export function TabsPage() {
+  const [scope] = useState(createTabNavigatorScope);
+  const [initialTab] = useState(() => currentTabNotifierProvider.getState().tab);
+
+  useEffect(() => {
+    void tokenProvider.read();
+  }, []);
+  useBackRule(scope);
+
+  return (
+    <TabNavigatorScope.Provider value={scope}>
+      <Tabs.Navigator
+        initialRouteName={initialTab}
+        backBehavior="none"
+        tabBar={renderTabBar}
+        screenOptions={{ headerShown: false, lazy: false }}
+      >
+        {tabItems.map((tab) => (
+          <Tabs.Screen key={tab} name={tab}>
+            {() => <TabNavigator tab={tab} page={tabRoots[tab]} />}
+          </Tabs.Screen>
+        ))}
+      </Tabs.Navigator>
+    </TabNavigatorScope.Provider>
+  );
+}

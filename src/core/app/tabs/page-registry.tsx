@@ -1,0 +1,70 @@
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type {
+  createStackNavigator,
+  StackNavigationOptions,
+  StackNavigationProp,
+  StackScreenProps,
+} from '@react-navigation/stack';
+import { useCallback, type ComponentType } from 'react';
+import { create } from 'zustand';
+
+/**
+ * The pages that screens push, with their params. Features add theirs by augmentation:
+ *
+ *   declare module '<path to>/core/app/tabs/page-registry' {
+ *     interface PageParamList { ListingDetails: { id: number } }
+ *   }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageParamList {}
+
+export type PageName = keyof PageParamList & string;
+
+/** The props of a registered page: `function ListingDetails({ route }: PageProps<'ListingDetails'>)`. */
+export type PageProps<Name extends PageName> = StackScreenProps<
+  PageParamList & ParamListBase,
+  Name
+>;
+
+export interface PageDefinition {
+  // Pages type their own props against their own entry of PageParamList.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly component: ComponentType<any>;
+  readonly options?: StackNavigationOptions;
+}
+
+const pageRegistry = create<{ readonly pages: Readonly<Record<string, PageDefinition>> }>()(() => ({
+  pages: {},
+}));
+
+/**
+ * Makes pages pushable from everywhere: each is a screen of every tab's stack and of the root stack,
+ * so a push lands on the stack of the screen that pushes. Stacks that are already shown take in
+ * pages registered later, so the order of module loading does not matter.
+ */
+export function registerPages(pages: Partial<Record<PageName, PageDefinition>>): void {
+  pageRegistry.setState((state) => ({ pages: { ...state.pages, ...pages } }));
+}
+
+/** The registered pages as screens of a stack navigator. */
+export type AppStackNavigator = ReturnType<typeof createStackNavigator<ParamListBase>>;
+
+export function usePageScreens(Stack: AppStackNavigator) {
+  const pages = pageRegistry((state) => state.pages);
+  return Object.entries(pages).map(([name, page]) => (
+    <Stack.Screen key={name} name={name} component={page.component} options={page.options} />
+  ));
+}
+
+type PushArgs<Name extends PageName> = PageParamList[Name] extends undefined
+  ? [name: Name, params?: PageParamList[Name]]
+  : [name: Name, params: PageParamList[Name]];
+
+/** Pushes a page onto the stack of the calling screen: its tab's stack, or the root stack above the tabs. */
+export function usePushPage(): <Name extends PageName>(...args: PushArgs<Name>) => void {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  return useCallback(
+    (...[name, params]: [string, object | undefined]) => navigation.push(name, params),
+    [navigation],
+  ) as <Name extends PageName>(...args: PushArgs<Name>) => void;
+}

@@ -1,0 +1,86 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { sharedTexts, useAppLocalizations, type Text as Texts } from '../../l10n';
+import { useAppTheme } from '../theme';
+import { registerPages, usePushPage, type PageProps } from './page-registry';
+import { TabGlyph } from './tab-icons';
+
+/*
+ * Stand-ins for the tab roots until their pages exist. Each shows its title and a button that pushes a
+ * titled page onto the tab's own stack, so that the shell's stack behaviour can be driven end to end.
+ */
+
+declare module './page-registry' {
+  interface PageParamList {
+    PlaceholderPage: { title: Texts; level: number };
+  }
+}
+
+const texts = {
+  home: { en: 'Home', ru: 'Главная', ky: 'Башкы' },
+  openPage: { en: 'Open a page', ru: 'Открыть страницу', ky: 'Баракты ачуу' },
+} satisfies Record<string, Texts>;
+
+function PlaceholderScreen({ title, level }: { title: Texts; level: number }) {
+  const { t } = useAppLocalizations();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const push = usePushPage();
+  const heading = level > 1 ? `${t(title)} ${level}` : t(title);
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background, paddingTop: insets.top }]}
+    >
+      <View style={styles.bar}>
+        <Text variant="titleLarge" testID="placeholder-title">
+          {heading}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <Button
+          mode="contained"
+          testID="placeholder-push"
+          onPress={() => push('PlaceholderPage', { title, level: level + 1 })}
+        >
+          {t(texts.openPage)}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+export function PlaceholderPage({ route }: PageProps<'PlaceholderPage'>) {
+  return <PlaceholderScreen title={route.params.title} level={route.params.level} />;
+}
+
+registerPages({ PlaceholderPage: { component: PlaceholderPage } });
+
+export function HomePlaceholder() {
+  return <PlaceholderScreen title={texts.home} level={1} />;
+}
+
+export function CatalogPlaceholder() {
+  return <PlaceholderScreen title={sharedTexts.catalog} level={1} />;
+}
+
+export function CartPlaceholder() {
+  return <PlaceholderScreen title={sharedTexts.cart} level={1} />;
+}
+
+export function ProfilePlaceholder() {
+  return <PlaceholderScreen title={sharedTexts.profile} level={1} />;
+}
+
+/** The cart destination's icon until the cart brings its own, with the line-count badge. */
+export function PlaceholderCartTabIcon({ color }: { color?: string }) {
+  const theme = useAppTheme();
+  return <TabGlyph icon="cart" color={color ?? theme.colors.onSurfaceVariant} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
