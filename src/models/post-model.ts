@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from './json';
+import type { JsonValue } from './json';
 import {
   defineSchema,
   model,
@@ -8,7 +8,6 @@ import {
   text,
   textList,
   WireModel,
-  writeModel,
 } from './codec';
 import { TargetEntity } from './target-entity';
 
@@ -36,9 +35,5 @@ export class PostModel extends WireModel implements PostEntity {
 
   static fromJson(value: JsonValue): PostModel {
     return readModel(PostModel.schema, value);
-  }
-
-  toJson(): JsonObject {
-    return writeModel(this);
   }
 }
