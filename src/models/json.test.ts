@@ -1,4 +1,12 @@
-import { JsonBigInteger, JsonReal, parseJson, real, stringifyJson } from './json';
+import {
+  JsonBigInteger,
+  JsonReal,
+  parseJson,
+  real,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 describe('parseJson', () => {
   it.each([
@@ -27,5 +35,107 @@ describe('stringifyJson', () => {
   it('refuses numbers JSON cannot hold', () => {
     expect(() => stringifyJson(real(NaN))).toThrow(RangeError);
     expect(() => stringifyJson(Infinity)).toThrow(RangeError);
+  });
+});
+
+describe('parseJson on whole documents', () => {
+  it.each<[string, JsonValue]>([
+    ['-0', -0],
+    ['1E2', new JsonReal(100)],
+    ['-1.5e-3', new JsonReal(-0.0015)],
+    ['9007199254740991', 9007199254740991],
+    ['-9007199254740993', new JsonBigInteger('-9007199254740993')],
+    ['1000000000000000', 1000000000000000],
+    ['"1.5"', '1.5'],
+    [' \n{ "a" : 1.5 }\t', { a: new JsonReal(1.5) }],
+    ['{"a":"1.5","b":1.5}', { a: '1.5', b: new JsonReal(1.5) }],
+    ['{"a":"x\\"1.5","b":2.5}', { a: 'x"1.5', b: new JsonReal(2.5) }],
+    ['["a\\\\",1.5,"\\\\\\"2.5"]', ['a\\', new JsonReal(1.5), '\\"2.5']],
+    ['["Молоко 3,2%",3.2,"-1"]', ['Молоко 3,2%', new JsonReal(3.2), '-1']],
+    [
+      '[[1.5,[2]],{"k":[0.5,null,true]}]',
+      [[new JsonReal(1.5), [2]], { k: [new JsonReal(0.5), null, true] }],
+    ],
+    ['{"a":1.5,"b":0,"a":2}', { a: 2, b: 0 }],
+    ['{"a":"\\u0001x","b":1.5}', { a: '\u0001x', b: new JsonReal(1.5) }],
+    [
+      '{"a":"\\u0002","b":12345678901234567890}',
+      { a: '\u0002', b: new JsonBigInteger('12345678901234567890') },
+    ],
+  ])('reads %s', (text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+
+  it('keeps "__proto__" as an ordinary key', () => {
+    const value = parseJson('{"__proto__":{"polluted":1.5}}') as JsonObject;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(['__proto__']);
+  });
+
+  it.each([
+    '',
+    '{',
+    '[1.5',
+    '01.5',
+    '1.5.2',
+    '1.',
+    '.5',
+    '[1e]',
+    '[-]',
+    '[1.5 2]',
+    '[1.5true]',
+    '{"a":1.5,}',
+    '{1.5:2}',
+    '{12345678901234567890:2}',
+    'NaN',
+    '"\u0001"',
+    '{"a":1.5}x',
+  ])('refuses %j', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  it('reads back whatever stringifyJson wrote', () => {
+    let seed = 17;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const pieces = ['a', '"', '\\', '1', '.', 'e', '-', 'Я', '\n', '\u0001', ' ', '5.0'];
+    const text = (): string =>
+      Array.from(
+        { length: Math.floor(random() * 6) },
+        () => pieces[Math.floor(random() * pieces.length)],
+      ).join('');
+    const value = (depth: number): JsonValue => {
+      switch (Math.floor(random() * (depth > 3 ? 6 : 8))) {
+        case 0:
+          return Math.floor((random() - 0.5) * 1e6);
+        case 1:
+          return real(Math.round((random() - 0.5) * 1e4) / 100 || 1.5);
+        case 2:
+          return new JsonBigInteger(
+            `${random() < 0.5 ? '-' : ''}9${Math.floor(random() * 1e9) + 1e9}00000000`,
+          );
+        case 3:
+          return text();
+        case 4:
+          return random() < 0.5;
+        case 5:
+          return null;
+        case 6:
+          return Array.from({ length: Math.floor(random() * 4) }, () => value(depth + 1));
+        default:
+          return Object.fromEntries(
+            Array.from({ length: Math.floor(random() * 4) }, (_, i) => [
+              `${text()}${i}`,
+              value(depth + 1),
+            ]),
+          );
+      }
+    };
+    for (let round = 0; round < 300; round++) {
+      const original = value(0);
+      expect(parseJson(stringifyJson(original))).toEqual(original);
+    }
   });
 });
