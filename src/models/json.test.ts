@@ -32,6 +32,10 @@ describe('stringifyJson', () => {
     );
   });
 
+  it('keeps the sign of -0.0', () => {
+    expect(stringifyJson([real(-0), -0])).toBe('[-0.0,0]');
+  });
+
   it('refuses numbers JSON cannot hold', () => {
     expect(() => stringifyJson(real(NaN))).toThrow(RangeError);
     expect(() => stringifyJson(Infinity)).toThrow(RangeError);

@@ -204,7 +204,8 @@ function formatReal(value: number): string {
   if (!Number.isFinite(value)) {
     throw new RangeError(`${value} has no JSON form`);
   }
-  const text = String(value);
+  // String(-0) is "0"; the sign is kept so that -0.0 reads back as it was written.
+  const text = Object.is(value, -0) ? '-0' : String(value);
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
