@@ -43,7 +43,8 @@ function failedWithin(step: string | number): typeof FAILED {
 
 function describe(value: JsonValue): string {
   if (value === null) return 'null';
-  if (typeof value === 'number' || value instanceof JsonBigInteger) return 'an integer';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a real number';
+  if (value instanceof JsonBigInteger) return 'an integer';
   if (value instanceof JsonReal) return 'a real number';
   if (typeof value === 'string') return 'a text';
   if (typeof value === 'boolean') return 'a truth value';
