@@ -1,9 +1,6 @@
-import { Text, View } from 'react-native';
+import { AppRoot } from './AppRoot';
 
+/** The root view of the app. */
 export default function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Vestino</Text>
-    </View>
-  );
+  return <AppRoot />;
 }

@@ -1,4 +1,5 @@
 import { decideBack, type BackDecision } from './back-rule';
+import { TabItem } from './tab-item';
 
 const depths = (feed: number, categories: number, cart: number, profile: number) => ({
   feed,
@@ -14,19 +15,19 @@ describe('back rule', () => {
       'one page open on the shown tab',
       true,
       depths(2, 1, 1, 1),
-      { kind: 'popTabs', tabs: ['feed'] },
+      { kind: 'popTabs', tabs: [TabItem.feed] },
     ],
     [
       'pages on a hidden tab only',
       true,
       depths(1, 1, 1, 3),
-      { kind: 'popTabs', tabs: ['profile'] },
+      { kind: 'popTabs', tabs: [TabItem.profile] },
     ],
     [
       'pages on several tabs',
       true,
       depths(3, 2, 1, 2),
-      { kind: 'popTabs', tabs: ['feed', 'categories', 'profile'] },
+      { kind: 'popTabs', tabs: [TabItem.feed, TabItem.categories, TabItem.profile] },
     ],
     ['a root page above the tabs', false, depths(2, 2, 1, 1), { kind: 'toRootStack' }],
     ['a root page above tabs at their roots', false, depths(1, 1, 1, 1), { kind: 'toRootStack' }],

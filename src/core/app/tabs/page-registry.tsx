@@ -28,7 +28,6 @@ export type PageProps<Name extends PageName> = StackScreenProps<
 
 export interface PageDefinition {
   // Pages type their own props against their own entry of PageParamList.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly component: ComponentType<any>;
   readonly options?: StackNavigationOptions;
 }

@@ -1,12 +1,10 @@
-/** The tabs of the shell. */
-export const TabItem = {
-  feed: 'feed',
-  categories: 'categories',
-  cart: 'cart',
-  profile: 'profile',
-} as const;
-
-export type TabItem = (typeof TabItem)[keyof typeof TabItem];
+/** The tabs of the shell; each value is also its navigator's route name. */
+export enum TabItem {
+  feed = 'feed',
+  categories = 'categories',
+  cart = 'cart',
+  profile = 'profile',
+}
 
 /** The tabs in bar order. */
 export const tabItems: readonly TabItem[] = [

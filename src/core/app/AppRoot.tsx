@@ -1,0 +1,97 @@
+import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
+import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
+import { Rubik_600SemiBold } from '@expo-google-fonts/rubik/600SemiBold';
+import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { useMemo, useState } from 'react';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HomeFrame } from './home-frame/HomeFrame';
+import { createQueryClient } from './query-client';
+import { usePageScreens } from './tabs/page-registry';
+import { TabsPage } from './tabs/TabsPage';
+import { rubikFamilies, themeFor, type AppTheme } from './theme';
+
+export const APP_TITLE = 'Vestino';
+
+/** The name of the root stack's first page: the home frame around the tabs. */
+export const HOME_ROUTE = 'Home';
+
+const RootStack = createStackNavigator<ParamListBase>();
+
+const fonts = {
+  [rubikFamilies['400']]: Rubik_400Regular,
+  [rubikFamilies['500']]: Rubik_500Medium,
+  [rubikFamilies['600']]: Rubik_600SemiBold,
+  [rubikFamilies['700']]: Rubik_700Bold,
+};
+
+const documentTitle = { formatter: () => APP_TITLE };
+
+function HomeRoute() {
+  return (
+    <HomeFrame>
+      <TabsPage />
+    </HomeFrame>
+  );
+}
+
+/**
+ * The root stack: the home frame first; pages pushed from outside the tabs and the start-up
+ * notification's target go above it, at the screen's real width.
+ */
+export function RootNavigator() {
+  const pages = usePageScreens(RootStack);
+  return (
+    <RootStack.Navigator screenOptions={{ headerShown: false }}>
+      <RootStack.Screen name={HOME_ROUTE} component={HomeRoute} />
+      {pages}
+    </RootStack.Navigator>
+  );
+}
+
+function navigationTheme(theme: AppTheme): Theme {
+  return {
+    dark: theme.dark,
+    fonts: DefaultTheme.fonts,
+    colors: {
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.surface,
+      text: theme.colors.onSurface,
+      border: theme.colors.outlineVariant,
+      notification: theme.colors.error,
+    },
+  };
+}
+
+/** The top of the interface: server state, safe area, theme, navigation. */
+export function AppRoot() {
+  const [queryClient] = useState(createQueryClient);
+  const theme = themeFor(useColorScheme());
+  const navigation = useMemo(() => navigationTheme(theme), [theme]);
+  const [fontsLoaded, fontError] = useFonts(fonts);
+
+  return (
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <NavigationContainer theme={navigation} documentTitle={documentTitle}>
+            {/* A missing font falls back to the system one rather than keeping the app blank. */}
+            {fontsLoaded || fontError ? <RootNavigator /> : null}
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
+  );
+}

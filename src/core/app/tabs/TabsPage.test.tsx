@@ -1,0 +1,115 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { installTokenProvider, TokenProvider } from '../../data/token-provider';
+import { FakeBackHandler } from '../../platform/back-handler.fake';
+import { RootNavigator } from '../AppRoot';
+import { lightTheme } from '../theme';
+import { currentTabNotifierProvider, toCategoriesTab } from './current-tab';
+import { TabItem } from './tab-item';
+import { BackHandlerContext } from './TabsPage';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let bootstrap: jest.Mock<Promise<string>, []>;
+
+async function renderShell() {
+  const backHandler = new FakeBackHandler();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={lightTheme()}>
+        <BackHandlerContext.Provider value={backHandler}>
+          <NavigationContainer>
+            <RootNavigator />
+          </NavigationContainer>
+        </BackHandlerContext.Provider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(backHandler.listenerCount).toBe(1));
+  return backHandler;
+}
+
+/** The title of the page on show; pages of hidden tabs and pages under the top one are not visible. */
+const shownTitle = () => screen.getByTestId('placeholder-title').props.children as string;
+
+const tap = (tab: TabItem) => fireEvent.press(screen.getByTestId(`tab-${tab}`));
+const pushPage = () => fireEvent.press(screen.getByTestId('placeholder-push'));
+
+beforeEach(() => {
+  currentTabNotifierProvider.setState({ tab: TabItem.feed });
+  bootstrap = jest.fn(() => Promise.resolve('token'));
+  installTokenProvider(new TokenProvider(bootstrap));
+});
+
+describe('TabsPage', () => {
+  it('starts on the home tab and starts the token bootstrap once', async () => {
+    await renderShell();
+    expect(shownTitle()).toBe('Главная');
+    expect(screen.getByTestId('tab-feed').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(bootstrap).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a pushed page when switching tabs', async () => {
+    await renderShell();
+    pushPage();
+    await waitFor(() => expect(shownTitle()).toBe('Главная 2'));
+    tap(TabItem.categories);
+    await waitFor(() => expect(shownTitle()).toBe('Каталог'));
+    tap(TabItem.feed);
+    await waitFor(() => expect(shownTitle()).toBe('Главная 2'));
+  });
+
+  it('pops the current tab to its root page when it is tapped again', async () => {
+    await renderShell();
+    pushPage();
+    await waitFor(() => expect(shownTitle()).toBe('Главная 2'));
+    pushPage();
+    await waitFor(() => expect(shownTitle()).toBe('Главная 3'));
+    tap(TabItem.feed);
+    await waitFor(() => expect(shownTitle()).toBe('Главная'));
+    tap(TabItem.feed);
+    expect(shownTitle()).toBe('Главная');
+  });
+
+  it('closes the top page of every tab with one back action, hidden tabs included', async () => {
+    const backHandler = await renderShell();
+    pushPage();
+    await waitFor(() => expect(shownTitle()).toBe('Главная 2'));
+    tap(TabItem.categories);
+    pushPage();
+    await waitFor(() => expect(shownTitle()).toBe('Каталог 2'));
+
+    let handled = false;
+    act(() => {
+      handled = backHandler.pressBack();
+    });
+    expect(handled).toBe(true);
+    await waitFor(() => expect(shownTitle()).toBe('Каталог'));
+    tap(TabItem.feed);
+    await waitFor(() => expect(shownTitle()).toBe('Главная'));
+
+    expect(backHandler.pressBack()).toBe(false);
+  });
+
+  it('switches to the catalogue without closing its pages', async () => {
+    await renderShell();
+    tap(TabItem.categories);
+    pushPage();
+    await waitFor(() => expect(shownTitle()).toBe('Каталог 2'));
+    tap(TabItem.feed);
+    await waitFor(() => expect(shownTitle()).toBe('Главная'));
+    act(() => toCategoriesTab());
+    await waitFor(() => expect(shownTitle()).toBe('Каталог 2'));
+    expect(screen.getByTestId('tab-categories').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+});
