@@ -1,4 +1,10 @@
-import { resolveActiveLanguage } from './locale';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text as RNText } from 'react-native';
+
+import { installServiceRegistry, ServiceRegistry } from '../app/service-registry';
+import { LocalStorage } from '../data/local-storage';
+import { useAppLocalizations } from './app-localizations';
+import { localeNotifierProvider, resolveActiveLanguage } from './locale';
 import { sharedTexts } from './shared-texts';
 import { pick, type LanguageCode } from './text';
 
@@ -85,5 +91,56 @@ describe('active language', () => {
     ['ru', 'en', 'ru'],
   ])('chosen %p, stored %p gives %p', (chosen, stored, expected) => {
     expect(resolveActiveLanguage(chosen, stored)).toBe(expected);
+  });
+});
+
+class StoredLanguage extends LocalStorage {
+  constructor(private readonly language: string | undefined) {
+    super();
+  }
+  getLanguage = () => this.language;
+  getToken = () => undefined;
+  getDeviceToken = () => undefined;
+  isRegistered = () => false;
+  saveToken = () => Promise.resolve();
+  removeToken = () => Promise.resolve();
+  saveDeviceToken = () => Promise.resolve();
+  saveLanguage = () => Promise.resolve();
+  setRegistered = () => Promise.resolve();
+}
+
+function Caption() {
+  const { t } = useAppLocalizations();
+  return <RNText>{t(sharedTexts.cart)}</RNText>;
+}
+
+describe('useAppLocalizations', () => {
+  beforeEach(() => localeNotifierProvider.setState({ locale: null }));
+
+  it.each([
+    [undefined, 'Корзина'],
+    ['ky', 'Себет'],
+    ['en', 'Cart'],
+    ['de', 'Корзина'],
+  ])('speaks the stored language %p', (stored, expected) => {
+    const registry = new ServiceRegistry();
+    registry.singleton(LocalStorage, new StoredLanguage(stored));
+    installServiceRegistry(registry);
+    render(<Caption />);
+    expect(screen.getByText(expected)).toBeTruthy();
+  });
+
+  it('switches every text at once when a language is chosen, over the stored one', () => {
+    const registry = new ServiceRegistry();
+    registry.singleton(LocalStorage, new StoredLanguage('ky'));
+    installServiceRegistry(registry);
+    render(
+      <>
+        <Caption />
+        <Caption />
+      </>,
+    );
+    act(() => localeNotifierProvider.getState().setLocale('en'));
+    expect(screen.getAllByText('Cart')).toHaveLength(2);
   });
 });
