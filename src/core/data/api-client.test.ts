@@ -383,7 +383,7 @@ describe('status check', () => {
         .getCart(TOKEN)
         .catch((e: unknown) => e);
       expect(error).toBeInstanceOf(HttpStatusError);
-      expect(error).toMatchObject({ status, body: parseJson(envelope) });
+      expect(error).toMatchObject({ kind: 'http-status', status, body: parseJson(envelope) });
       expect(isHttpStatusError(error, 401, 403)).toBe(status === 401 || status === 403);
     },
   );
@@ -404,7 +404,7 @@ describe('status check', () => {
       .getCart(TOKEN)
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(InvalidAnswerError);
-    expect(error).toMatchObject({ status: 200 });
+    expect(error).toMatchObject({ kind: 'invalid-answer', status: 200 });
     expect(isHttpStatusError(error)).toBe(false);
   });
 });
@@ -419,6 +419,7 @@ test('no answer at all is a transport failure', async () => {
   const error = await api.getCart(TOKEN).catch((e: unknown) => e);
 
   expect(error).toBeInstanceOf(TransportError);
+  expect(error).toMatchObject({ kind: 'transport' });
   expect(isApiError(error)).toBe(true);
   expect(isHttpStatusError(error, 401, 403)).toBe(false);
 });

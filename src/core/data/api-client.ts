@@ -88,9 +88,9 @@ export class InvalidAnswerError extends Error {
 }
 
 /**
- * Every way an `ApiClient` call fails: no answer at all (`TransportError`), a non-2xx answer
- * (`HttpStatusError`), or a 2xx answer that is not JSON (`InvalidAnswerError`). None of their
- * messages holds a header or the token.
+ * Every way an `ApiClient` call fails, told apart by `kind`: no answer at all (`TransportError`,
+ * "transport"), a non-2xx answer (`HttpStatusError`, "http-status"), or a 2xx answer that is not
+ * JSON (`InvalidAnswerError`, "invalid-answer"). None of their messages holds a header or the token.
  */
 export type ApiError = TransportError | HttpStatusError | InvalidAnswerError;
 

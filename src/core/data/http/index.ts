@@ -2,7 +2,6 @@ export { fetchTransport } from './fetch';
 export { http1Transport, type Http1TransportOptions } from './http1';
 export { platformTransport } from './platform-transport';
 export { SocketEvents, type Socket, type SocketPort } from './socket-port';
-export { tlsSocketPort } from './tls-socket-port';
 export {
   TransportError,
   type HttpMethod,

@@ -26,6 +26,9 @@ export interface HttpTransport {
 
 /** No answer arrived: no connection, name resolution, TLS, a connection closed mid-answer. */
 export class TransportError extends Error {
+  /** Tells it apart within `ApiError`. */
+  readonly kind = 'transport';
+
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
     this.name = 'TransportError';
