@@ -14,7 +14,7 @@ import { useFonts } from 'expo-font';
 import { useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeFrame } from './home-frame/HomeFrame';
 import { createQueryClient } from './query-client';
@@ -84,7 +84,7 @@ export function AppRoot() {
 
   return (
     <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={theme}>
           <NavigationContainer theme={navigation} documentTitle={documentTitle}>
             {/* A missing font falls back to the system one rather than keeping the app blank. */}
