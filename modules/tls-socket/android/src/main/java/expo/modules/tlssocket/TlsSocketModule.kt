@@ -67,14 +67,16 @@ class TlsSocketModule : Module() {
       }
     }
 
-    Function("close") { id: Int ->
-      connections[id]?.close(null)
-    }
+    Function("close") { id: Int -> closeConnection(id) }
 
     OnDestroy {
       connections.values.forEach { it.close(null) }
       connector.shutdown()
     }
+  }
+
+  private fun closeConnection(id: Int) {
+    connections[id]?.close(null)
   }
 
   private fun open(host: String, port: Int, tls: Boolean): Socket {
