@@ -8,7 +8,7 @@ import { HomeFrame, useHomeFrame } from './home-frame/HomeFrame';
 
 jest.mock(
   'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 describe('AppRoot', () => {
