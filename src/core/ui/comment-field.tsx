@@ -1,0 +1,63 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { useAppTheme } from '../app/theme';
+import { sharedTexts, useAppLocalizations } from '../l10n';
+import { cancelGlyph } from './glyphs';
+
+/** The text of a field, held by the screen that shows the field. */
+export interface TextController {
+  readonly text: string;
+  setText(text: string): void;
+}
+
+export function useTextController(initial = ''): TextController {
+  const [text, setText] = useState(initial);
+  return useMemo(() => ({ text, setText }), [text]);
+}
+
+export const COMMENT_MAX_LENGTH = 100;
+
+interface CommentFieldProps {
+  readonly controller: TextController;
+}
+
+/** A free comment of at most 100 characters; the field grows with its text. */
+export function CommentField({ controller }: CommentFieldProps) {
+  const { t } = useAppLocalizations();
+  const theme = useAppTheme();
+  const empty = controller.text.length === 0;
+
+  return (
+    <TextInput
+      mode="outlined"
+      label={t(sharedTexts.comment)}
+      value={controller.text}
+      // The length limit of the platform input refuses typing; cutting here also covers pastes
+      // on platforms whose input lets a longer text through.
+      onChangeText={(text) => controller.setText(text.slice(0, COMMENT_MAX_LENGTH))}
+      maxLength={COMMENT_MAX_LENGTH}
+      multiline
+      outlineColor="transparent"
+      activeOutlineColor={theme.colors.primary}
+      outlineStyle={styles.outline}
+      style={{ backgroundColor: theme.app.splash }}
+      testID="comment-field"
+      right={
+        empty ? undefined : (
+          <TextInput.Icon
+            icon={cancelGlyph}
+            color={theme.colors.onSurfaceVariant}
+            onPress={() => controller.setText('')}
+            testID="comment-field-clear"
+          />
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: { borderRadius: 10 },
+});

@@ -1,0 +1,63 @@
+export { useNativeDriver } from './animation';
+export { AppLogo, appLogoImage } from './app-logo';
+export { BackIconButton, useClosePage } from './back-icon-button';
+export { BottomSheetFrame } from './bottom-sheet';
+export { CartButtonLoader } from './cart-button-loader';
+export { confirmationGreen, withOpacity } from './color';
+export {
+  COMMENT_MAX_LENGTH,
+  CommentField,
+  useTextController,
+  type TextController,
+} from './comment-field';
+export {
+  ConnectionErrorView,
+  connectionErrorBuilder,
+  connectionErrorImage,
+} from './connection-error-view';
+export { EmptyStateView, type IconSource } from './empty-state-view';
+export { backArrowGlyph, cancelGlyph, checkGlyph } from './glyphs';
+export { LanguageSheet, languageLabel, languageRows, type LanguageLabel } from './language-sheet';
+export { Loader, loaderBuilder } from './loader';
+export { LoadingOverlay } from './loading-overlay';
+export { NetworkImage, NetworkThumbnail } from './network-image';
+export {
+  FIRST_PAGE_KEY,
+  PagingController,
+  usePagingController,
+  type PageRequest,
+  type PageSink,
+  type PagingState,
+  type PagingStatus,
+} from './paging-controller';
+export { PriceFormatter } from './price-formatter';
+export { SectionTitle } from './section-title';
+export {
+  BrandSkeletonTile,
+  HomeFeedSkeleton,
+  ShimmerArea,
+  ShimmerBox,
+  ShimmerLoading,
+  ShimmerPlaceholder,
+  useShimmerArea,
+  type ShimmerAreaState,
+  type ShimmerGradient,
+} from './shimmer';
+export { SnackbarHost } from './snackbar-host';
+export {
+  DEFAULT_TOP_MESSAGE_HEIGHT,
+  SNACKBAR_DURATION_MS,
+  SimpleSnackbarService,
+  SnackbarService,
+  SnackbarSlot,
+  snackbarSlot,
+  type SnackbarMessage,
+  type SnackbarOptions,
+} from './snackbar-service';
+export {
+  VESTINO_FONT_FAMILY,
+  VestinoIcon,
+  vestinoFont,
+  vestinoGlyphs,
+  type VestinoGlyph,
+} from './vestino-icon';

@@ -1,0 +1,130 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  PanResponder,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { useAppTheme } from '../app/theme';
+import { useNativeDriver } from './animation';
+import { withOpacity } from './color';
+import { snackbarSlot, type SnackbarMessage, type SnackbarSlot } from './snackbar-service';
+
+const SIDE_MARGIN = 20;
+const BOTTOM_MARGIN = 20;
+/** How far a message must be swiped (towards its edge) to go. */
+const DISMISS_DISTANCE = 40;
+
+interface SnackbarHostProps {
+  /** Space kept free at the bottom for bottom messages, such as the tab bar's height. */
+  readonly bottomInset?: number;
+  readonly slot?: SnackbarSlot;
+}
+
+/**
+ * Shows the message of the snackbar slot above everything else. Rendered once, by the app root,
+ * as the last child of its full-screen view and inside the theme and safe area providers.
+ */
+export function SnackbarHost({ bottomInset = 0, slot = snackbarSlot }: SnackbarHostProps) {
+  const message = useStore(slot.store, (state) => state.current);
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {message ? (
+        <SnackbarView
+          key={message.id}
+          message={message}
+          bottomInset={bottomInset}
+          onDismiss={() => slot.hide(message.id)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+interface SnackbarViewProps {
+  readonly message: SnackbarMessage;
+  readonly bottomInset: number;
+  readonly onDismiss: () => void;
+}
+
+function SnackbarView({ message, bottomInset, onDismiss }: SnackbarViewProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { height: screenHeight } = useWindowDimensions();
+  const [appear] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const fadeIn = Animated.timing(appear, { toValue: 1, duration: 150, useNativeDriver });
+    fadeIn.start();
+    return () => fadeIn.stop();
+  }, [appear]);
+
+  // A top message leaves upwards, a bottom one downwards; the other way it springs back. The view
+  // lives for one message only (it is keyed by the message), so its first props hold throughout.
+  const [panResponder] = useState(() => {
+    const towardsEdge = message.top ? -1 : 1;
+    const springBack = () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy * towardsEdge) * towardsEdge),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy * towardsEdge <= DISMISS_DISTANCE) {
+          springBack();
+          return;
+        }
+        Animated.timing(drag, {
+          toValue: towardsEdge * 200,
+          duration: 150,
+          useNativeDriver: false,
+        }).start(onDismiss);
+      },
+      onPanResponderTerminate: springBack,
+    });
+  });
+
+  const place: ViewStyle =
+    message.look === 'plain'
+      ? { left: 0, right: 0, bottom: bottomInset + insets.bottom }
+      : {
+          left: SIDE_MARGIN,
+          right: SIDE_MARGIN,
+          bottom: message.top
+            ? Math.max(0, screenHeight - message.height)
+            : bottomInset + insets.bottom + BOTTOM_MARGIN,
+        };
+  const look: ViewStyle =
+    message.look === 'plain'
+      ? { backgroundColor: theme.colors.inverseSurface }
+      : {
+          backgroundColor: message.color ?? withOpacity(theme.colors.error, 0.7),
+          borderRadius: 8,
+        };
+
+  // The drag moves the outer view in JS; the fade runs on the native driver on the inner one, since
+  // one view's animated props cannot mix the two drivers.
+  return (
+    <Animated.View
+      {...panResponder.panHandlers}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="snackbar"
+      style={[styles.place, place, { transform: [{ translateY: drag }] }]}
+    >
+      <Animated.View style={[styles.body, look, { opacity: appear }]}>
+        <Text style={{ color: theme.colors.inverseOnSurface }}>{message.text}</Text>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute' },
+  body: { paddingHorizontal: 16, paddingVertical: 14 },
+});

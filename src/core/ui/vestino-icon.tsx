@@ -1,0 +1,52 @@
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+/** The family name under which the app root loads the app's own icon font. */
+export const VESTINO_FONT_FAMILY = 'Vestino';
+
+/** Hand to `useFonts` (expo-font) at the app root, together with the text font. */
+export const vestinoFont = {
+  [VESTINO_FONT_FAMILY]: require('../../../assets/fonts/vestino.ttf'),
+};
+
+/** The glyphs of the app's icon font by code point. */
+export const vestinoGlyphs = {
+  supportChat: 0xe800,
+  telegram: 0xf3fe,
+  whatsapp: 0xf232,
+  instagram: 0xf16d,
+} as const;
+
+export type VestinoGlyph = keyof typeof vestinoGlyphs;
+
+interface VestinoIconProps {
+  readonly glyph: VestinoGlyph;
+  readonly size?: number;
+  readonly color?: string;
+  readonly style?: StyleProp<TextStyle>;
+}
+
+/** One glyph of the app's icon font, sized like a Material icon (the glyph fills a square em). */
+export function VestinoIcon({ glyph, size = 24, color, style }: VestinoIconProps) {
+  return (
+    <Text
+      accessible={false}
+      allowFontScaling={false}
+      style={[
+        {
+          fontFamily: VESTINO_FONT_FAMILY,
+          fontSize: size,
+          lineHeight: size,
+          width: size,
+          height: size,
+          color,
+          fontWeight: 'normal',
+          fontStyle: 'normal',
+          includeFontPadding: false,
+        },
+        style,
+      ]}
+    >
+      {String.fromCharCode(vestinoGlyphs[glyph])}
+    </Text>
+  );
+}
