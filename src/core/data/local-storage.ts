@@ -26,7 +26,8 @@ export class PreferenceTypeError extends Error {
 export class PreferencesStore {
   private readonly pending = new Map<string, Promise<void>>();
 
-  private constructor(
+  /** Over values already read; `load` reads them. */
+  constructor(
     private readonly values: Map<string, PreferenceValue>,
     private readonly secure: PreferenceBackend,
     private readonly plain: PreferenceBackend,
