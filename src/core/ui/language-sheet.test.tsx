@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useChangeLanguage } from '../../account/profile/change-language';
+import { createQueryClient } from '../app/query-client';
+import { ServiceRegistry, installServiceRegistry } from '../app/service-registry';
+import { TransportError } from '../data/http/types';
+import { installTokenProvider, TokenProvider } from '../data/token-provider';
+import { ChangeLanguageUseCase, SaveLanguageUseCase, type LanguageChangeResult } from '../domain';
+import { localeNotifierProvider, useActiveLanguage } from '../l10n';
+import { LanguageSheet, languageLabel } from './language-sheet';
+import { SnackbarService, SnackbarSlot } from './snackbar-service';
+import { testProviders } from './test-providers';
+
+/** The profile page's part in a language change: the chip's language and the sheet. */
+function ProfileWithSheet({ onClose }: { onClose: () => void }) {
+  const { changeLanguage } = useChangeLanguage();
+  const language = useActiveLanguage();
+  return (
+    <LanguageSheet
+      current={languageLabel(language)}
+      onSelected={changeLanguage}
+      onClose={onClose}
+    />
+  );
+}
+
+function setUp(answer: () => Promise<LanguageChangeResult>) {
+  const changeLanguage = jest.fn((_code: string) => answer());
+  const saveLanguage = jest.fn(async (_code: string) => undefined);
+  const slot = new SnackbarSlot();
+  const registry = new ServiceRegistry();
+  registry.singleton(ChangeLanguageUseCase, {
+    call: changeLanguage,
+  } as unknown as ChangeLanguageUseCase);
+  registry.singleton(SaveLanguageUseCase, { call: saveLanguage } as unknown as SaveLanguageUseCase);
+  registry.lazySingleton(SnackbarService, () => new SnackbarService(slot));
+  installServiceRegistry(registry);
+
+  const tokenProvider = new TokenProvider(async () => 'token');
+  const invalidate = jest.spyOn(tokenProvider, 'invalidate');
+  installTokenProvider(tokenProvider);
+
+  const onClose = jest.fn();
+  render(<ProfileWithSheet onClose={onClose} />, { wrapper: testProviders(createQueryClient()) });
+  return { changeLanguage, saveLanguage, slot, invalidate, onClose };
+}
+
+describe('LanguageSheet with the language change', () => {
+  beforeEach(() => {
+    // The snackbar's 2 s timer is not waited for.
+    jest.useFakeTimers();
+    act(() => localeNotifierProvider.setState({ locale: null }));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('does nothing for the row of the language in use', () => {
+    const { changeLanguage, onClose } = setUp(async () => ({ status: 0, message: '' }));
+
+    expect(screen.getByText('Выберите язык')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('language-row-ru'));
+
+    expect(changeLanguage).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('switches the texts, stores the code and reloads everything once the server accepts', async () => {
+    const { changeLanguage, saveLanguage, invalidate, onClose } = setUp(async () => ({
+      status: 0,
+      message: 'ok',
+    }));
+
+    await act(async () => fireEvent.press(screen.getByTestId('language-row-en')));
+
+    expect(changeLanguage).toHaveBeenCalledWith('en');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(localeNotifierProvider.getState().locale).toBe('en');
+    expect(saveLanguage).toHaveBeenCalledWith('en');
+    expect(invalidate).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Choose Language')).toBeTruthy();
+  });
+
+  it.each<[string, () => Promise<LanguageChangeResult>, string]>([
+    ['refuses', async () => ({ status: 1, message: 'Token is null' }), 'Token is null'],
+    [
+      'cannot be reached',
+      async () => {
+        throw new TransportError('connection refused');
+      },
+      'connection refused',
+    ],
+    [
+      'answers something unreadable',
+      async () => {
+        throw new Error('"status" is missing');
+      },
+      'Что-то пошло не так...',
+    ],
+  ])('changes nothing when the server %s, and says why', async (_, answer, message) => {
+    const { saveLanguage, invalidate, slot } = setUp(answer);
+
+    await act(async () => fireEvent.press(screen.getByTestId('language-row-ky')));
+
+    expect(slot.current?.text).toBe(message);
+    expect(localeNotifierProvider.getState().locale).toBeNull();
+    expect(saveLanguage).not.toHaveBeenCalled();
+    expect(invalidate).not.toHaveBeenCalled();
+  });
+});

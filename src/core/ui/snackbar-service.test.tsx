@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { SnackbarHost } from './snackbar-host';
+import {
+  SimpleSnackbarService,
+  SNACKBAR_DURATION_MS,
+  SnackbarService,
+  SnackbarSlot,
+} from './snackbar-service';
+import { testProviders } from './test-providers';
+
+describe('snackbar slot', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows one message at a time, each for 2 s from its own start', () => {
+    const slot = new SnackbarSlot();
+    const snackbar = new SnackbarService(slot);
+    const simple = new SimpleSnackbarService(slot);
+
+    snackbar.show('first');
+    jest.advanceTimersByTime(1500);
+    simple.show('second');
+    expect(slot.current).toMatchObject({ text: 'second', look: 'plain' });
+
+    // The first message's timer must not cut the second one short.
+    jest.advanceTimersByTime(SNACKBAR_DURATION_MS - 1);
+    expect(slot.current?.text).toBe('second');
+    jest.advanceTimersByTime(1);
+    expect(slot.current).toBeUndefined();
+  });
+
+  it('fills in the default options', () => {
+    const slot = new SnackbarSlot();
+    new SnackbarService(slot).show('failed');
+    expect(slot.current).toMatchObject({ color: undefined, top: false, height: 200 });
+    new SnackbarService(slot).show('saved', { color: '#4caf50', top: true, height: 185 });
+    expect(slot.current).toMatchObject({ color: '#4caf50', top: true, height: 185 });
+  });
+});
+
+describe('SnackbarHost', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const bottomOf = () => StyleSheet.flatten(screen.getByTestId('snackbar').props.style).bottom;
+
+  it('lifts a top message to the screen height minus its height, a bottom one sits 20 up', () => {
+    const slot = new SnackbarSlot();
+    render(<SnackbarHost slot={slot} />, { wrapper: testProviders() });
+
+    act(() => new SnackbarService(slot).show('Status updated', { top: true }));
+    expect(screen.getByText('Status updated')).toBeTruthy();
+    expect(bottomOf()).toBe(Dimensions.get('window').height - 200);
+
+    act(() => new SnackbarService(slot).show('Something went wrong...'));
+    expect(screen.queryByText('Status updated')).toBeNull();
+    expect(bottomOf()).toBe(20);
+
+    act(() => jest.advanceTimersByTime(SNACKBAR_DURATION_MS));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+});
