@@ -1,6 +1,7 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused, useNavigation, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, type ComponentType } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { usePageScreens } from './page-registry';
 import type { TabItem } from './tab-item';
@@ -21,10 +22,22 @@ function TabRoot({ tab, page: Page }: { tab: TabItem; page: ComponentType }) {
 /** One tab's own stack: its root page, and every pushable page, pushed here when opened from this tab. */
 export function TabNavigator({ tab, page }: { tab: TabItem; page: ComponentType }) {
   const pages = usePageScreens(Stack);
+  const shown = useIsFocused();
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={TAB_ROOT}>{() => <TabRoot tab={tab} page={page} />}</Stack.Screen>
-      {pages}
-    </Stack.Navigator>
+    <View style={[styles.tab, !shown && hiddenTab]}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={TAB_ROOT}>{() => <TabRoot tab={tab} page={page} />}</Stack.Screen>
+        {pages}
+      </Stack.Navigator>
+    </View>
   );
 }
+
+/*
+ * On Android the tab navigator detaches hidden tabs natively. In the browser it only stacks them
+ * under the shown one, still painted and exposed to assistive technology; hiding them keeps their
+ * layout and scroll positions, unlike display: none.
+ */
+const hiddenTab = Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : null;
+
+const styles = StyleSheet.create({ tab: { flex: 1 } });

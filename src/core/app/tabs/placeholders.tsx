@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,20 +29,22 @@ function PlaceholderScreen({ title, level }: { title: Texts; level: number }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const push = usePushPage();
+  // Pages under the top one stay in the browser's page; only the shown one answers to its test ids.
+  const shown = useIsFocused();
   const heading = level > 1 ? `${t(title)} ${level}` : t(title);
   return (
     <View
       style={[styles.page, { backgroundColor: theme.colors.background, paddingTop: insets.top }]}
     >
       <View style={styles.bar}>
-        <Text variant="titleLarge" testID="placeholder-title">
+        <Text variant="titleLarge" testID={shown ? 'placeholder-title' : undefined}>
           {heading}
         </Text>
       </View>
       <View style={styles.body}>
         <Button
           mode="contained"
-          testID="placeholder-push"
+          testID={shown ? 'placeholder-push' : undefined}
           onPress={() => push('PlaceholderPage', { title, level: level + 1 })}
         >
           {t(texts.openPage)}
