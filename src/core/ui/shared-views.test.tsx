@@ -1,10 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Text } from 'react-native';
 
 import { createQueryClient } from '../app/query-client';
 import { installTokenProvider, TokenProvider } from '../data/token-provider';
+import { appLogoImage } from './app-logo';
 import { CommentField, useTextController } from './comment-field';
 import { ConnectionErrorView } from './connection-error-view';
+import { NetworkThumbnail } from './network-image';
 import { testProviders } from './test-providers';
 
 describe('ConnectionErrorView', () => {
@@ -65,5 +68,28 @@ describe('CommentField', () => {
     fireEvent.press(screen.getByTestId('comment-field-clear'));
     expect(screen.getByTestId('text').props.children).toBe('');
     expect(screen.queryByTestId('comment-field-clear')).toBeNull();
+  });
+});
+
+describe('NetworkThumbnail', () => {
+  it('shows the logo at once without an address, and after the shimmer when loading fails', () => {
+    const { rerender } = render(<NetworkThumbnail />, { wrapper: testProviders() });
+    expect(screen.getByTestId('app-logo')).toBeTruthy();
+    expect(screen.queryByTestId('shimmer-placeholder')).toBeNull();
+
+    rerender(<NetworkThumbnail imageUrl="https://shop.example/icon.png" />);
+    expect(screen.getByTestId('shimmer-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('app-logo')).toBeNull();
+
+    act(() => screen.UNSAFE_getByType(Image).props.onError({ error: 'not found' }));
+    expect(screen.getByTestId('app-logo')).toBeTruthy();
+    expect(screen.queryByTestId('shimmer-placeholder')).toBeNull();
+  });
+
+  it('treats an address that is not a web address as none', () => {
+    render(<NetworkThumbnail imageUrl="file:///data/secret.png" />, { wrapper: testProviders() });
+    expect(screen.getByTestId('app-logo')).toBeTruthy();
+    // The only picture is the logo: nothing is loaded from the address.
+    expect(screen.UNSAFE_getByType(Image).props.source).toBe(appLogoImage);
   });
 });
