@@ -12,12 +12,20 @@ export interface AppLocalizations {
   t(text: Text): string;
 }
 
-/** The stored "language", read from memory; none while the storage is not set up (isolated screen tests). */
+/**
+ * The stored "language", read from memory; none while the storage is not set up (isolated screen
+ * tests). A stored value that cannot be read as text counts as none, so the interface speaks Russian
+ * instead of failing on every screen.
+ */
 export function storedLanguage(): string | null {
   if (!serviceRegistry.isRegistered(LocalStorage)) {
     return null;
   }
-  return serviceRegistry.get(LocalStorage).getLanguage() ?? null;
+  try {
+    return serviceRegistry.get(LocalStorage).getLanguage() ?? null;
+  } catch {
+    return null;
+  }
 }
 
 /** The active language, recomputed whenever a language is chosen during the run. */

@@ -130,6 +130,18 @@ describe('useAppLocalizations', () => {
     expect(screen.getByText(expected)).toBeTruthy();
   });
 
+  it('speaks Russian when the stored language cannot be read', () => {
+    const registry = new ServiceRegistry();
+    const storage = new StoredLanguage(undefined);
+    storage.getLanguage = () => {
+      throw new Error('The stored value of "language" has the wrong type');
+    };
+    registry.singleton(LocalStorage, storage);
+    installServiceRegistry(registry);
+    render(<Caption />);
+    expect(screen.getByText('Корзина')).toBeTruthy();
+  });
+
   it('switches every text at once when a language is chosen, over the stored one', () => {
     const registry = new ServiceRegistry();
     registry.singleton(LocalStorage, new StoredLanguage('ky'));
