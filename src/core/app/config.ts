@@ -20,7 +20,7 @@ export function configuredBackendOrigin(): string | undefined {
  * The base URL of `ApiClientImpl`. A browser build without a configured origin talks to the
  * origin that served it, which is how `npm start` serves the app beside the dev backend.
  */
-export function apiBaseUrl(origin: string | undefined = configuredBackendOrigin()): string {
+export function apiBaseUrl(origin: string | undefined): string {
   const resolved =
     origin ??
     (Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : undefined);

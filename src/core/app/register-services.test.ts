@@ -45,7 +45,7 @@ class RecordingRegistry extends ServiceRegistry {
   }
 }
 
-const REPOSITORIES = [
+const REPOSITORIES: ServiceType<object>[] = [
   GeneralRepository,
   AuthRepository,
   CatalogRepository,

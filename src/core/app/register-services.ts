@@ -84,7 +84,7 @@ import {
 } from '../domain';
 import { PriceFormatter } from '../ui/price-formatter';
 import { SimpleSnackbarService, SnackbarService } from '../ui/snackbar-service';
-import { apiBaseUrl } from './config';
+import { apiBaseUrl, configuredBackendOrigin } from './config';
 import type { AppPorts } from './ports';
 import { serviceRegistry, type ServiceRegistry, type ServiceType } from './service-registry';
 
@@ -120,7 +120,10 @@ export async function registerServices(
 ): Promise<void> {
   const registry = serviceRegistry;
 
-  registry.singleton(ApiClient, new ApiClientImpl(ports.http, settings.baseUrl ?? apiBaseUrl()));
+  registry.singleton(
+    ApiClient,
+    new ApiClientImpl(ports.http, settings.baseUrl ?? apiBaseUrl(configuredBackendOrigin())),
+  );
   registry.singleton(PreferencesStore, await PreferencesStore.load(ports.preferences));
 
   const apiClient = registry.get(ApiClient);

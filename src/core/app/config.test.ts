@@ -1,0 +1,23 @@
+import { Platform } from 'react-native';
+
+import { apiBaseUrl } from './config';
+
+describe('apiBaseUrl', () => {
+  it.each([
+    ['https://shop.example', 'https://shop.example/crm/api/2.0/'],
+    ['http://127.0.0.1:8080/', 'http://127.0.0.1:8080/crm/api/2.0/'],
+  ])('puts the API path under the configured origin %s', (origin, baseUrl) => {
+    expect(apiBaseUrl(origin)).toBe(baseUrl);
+  });
+
+  it('falls back to the serving origin in the browser, and fails elsewhere', () => {
+    expect(() => apiBaseUrl(undefined)).toThrow(/backend origin is not configured/);
+    jest.replaceProperty(Platform, 'OS', 'web');
+    Object.defineProperty(window, 'location', {
+      value: { origin: 'http://127.0.0.1:4000' },
+      configurable: true,
+    });
+    expect(apiBaseUrl(undefined)).toBe('http://127.0.0.1:4000/crm/api/2.0/');
+    delete (window as { location?: unknown }).location;
+  });
+});
