@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { main } from './src/core/app/main';
 
-import App from './src/core/app/App';
-
-registerRootComponent(App);
+void main();

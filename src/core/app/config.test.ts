@@ -10,14 +10,14 @@ describe('apiBaseUrl', () => {
     expect(apiBaseUrl(origin)).toBe(baseUrl);
   });
 
-  it('falls back to the serving origin in the browser, and fails elsewhere', () => {
+  it('uses the serving origin in the browser, and fails elsewhere without one', () => {
     expect(() => apiBaseUrl(undefined)).toThrow(/backend origin is not configured/);
     jest.replaceProperty(Platform, 'OS', 'web');
     Object.defineProperty(window, 'location', {
-      value: { origin: 'http://127.0.0.1:4000' },
+      value: { origin: 'http://localhost:4000' },
       configurable: true,
     });
-    expect(apiBaseUrl(undefined)).toBe('http://127.0.0.1:4000/crm/api/2.0/');
+    expect(apiBaseUrl('http://127.0.0.1:8080')).toBe('http://localhost:4000/crm/api/2.0/');
     delete (window as { location?: unknown }).location;
   });
 });

@@ -17,16 +17,16 @@ export function configuredBackendOrigin(): string | undefined {
 }
 
 /**
- * The base URL of `ApiClientImpl`. A browser build without a configured origin talks to the
- * origin that served it, which is how `npm start` serves the app beside the dev backend.
+ * The base URL of `ApiClientImpl`. The browser build always talks to the origin that served it:
+ * it exists to run the app beside the dev backend (`npm start`), whatever host name the page
+ * was opened with.
  */
 export function apiBaseUrl(origin: string | undefined): string {
   const resolved =
-    origin ??
-    (Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : undefined);
+    Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : origin;
   if (!resolved) {
     throw new Error(
-      'The backend origin is not configured: set extra.backendOrigin in app.config.ts',
+      'The backend origin is not configured: set VESTINO_BACKEND_ORIGIN for the build',
     );
   }
   return resolved.replace(/\/+$/, '') + API_PATH;
