@@ -1,0 +1,54 @@
+import { real } from '../../src/models/json';
+import { CONTACTS, QA_SECTIONS } from '../fixtures/content';
+import { DELIVERY_ZONES, STORES } from '../fixtures/places';
+import { distanceKm } from '../geo';
+import { ok, type Operation } from '../operations';
+import { storeJson } from '../wire';
+
+export const companyOperations: Operation[] = [
+  {
+    name: 'getContactLinks',
+    method: 'GET',
+    path: 'company/contact-links',
+    handle: (ctx) => ok(ctx, { ...CONTACTS }),
+  },
+  {
+    name: 'getStoreAddresses',
+    method: 'GET',
+    path: 'company/store-addresses',
+    handle: (ctx) => {
+      const here = ctx.session.location;
+      // Nearest first once the device has told where it is.
+      const stores = here
+        ? [...STORES].sort((a, b) => distanceKm(here, a.point) - distanceKm(here, b.point))
+        : STORES;
+      return ok(
+        ctx,
+        stores.map((s) => storeJson(ctx, s)),
+      );
+    },
+  },
+  {
+    name: 'getDeliveryPolygons',
+    method: 'GET',
+    path: 'company/polygons',
+    handle: (ctx) =>
+      ok(
+        ctx,
+        DELIVERY_ZONES.map((zone) => zone.map((p) => ({ lat: real(p.lat), long: real(p.long) }))),
+      ),
+  },
+  {
+    name: 'getQaSections',
+    method: 'GET',
+    path: 'company/qas',
+    handle: (ctx) =>
+      ok(
+        ctx,
+        QA_SECTIONS.map((s) => ({
+          section: s.section,
+          QAs: s.qas.map(([question, answer]) => ({ question, answer })),
+        })),
+      ),
+  },
+];
