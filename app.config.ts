@@ -25,6 +25,35 @@ function backendOrigin(): string {
   return url.origin;
 }
 
+// Android builds (prebuild, run:android, EAS) need the push settings; the browser build does not.
+const buildsAndroid =
+  process.env.EAS_BUILD_PLATFORM === 'android' ||
+  process.argv.some((arg) => arg === 'android' || arg.endsWith(':android'));
+
+function pushSetting(name: string): string {
+  const value = process.env[name] ?? '';
+  if (!value && buildsAndroid) {
+    throw new Error(`${name} is not set: the Android build needs the push platform's settings`);
+  }
+  return value;
+}
+
+/** The options of the push platform's default app; they must match google-services.json. */
+function firebaseOptions() {
+  return {
+    apiKey: pushSetting('VESTINO_FIREBASE_API_KEY'),
+    appId: pushSetting('VESTINO_FIREBASE_APP_ID'),
+    messagingSenderId: pushSetting('VESTINO_FIREBASE_MESSAGING_SENDER_ID'),
+    projectId: pushSetting('VESTINO_FIREBASE_PROJECT_ID'),
+    storageBucket: pushSetting('VESTINO_FIREBASE_STORAGE_BUCKET'),
+  };
+}
+
+const googleServicesFile = process.env.VESTINO_GOOGLE_SERVICES_JSON;
+if (!googleServicesFile && buildsAndroid) {
+  throw new Error('VESTINO_GOOGLE_SERVICES_JSON is not set: give the path of google-services.json');
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Vestino',
@@ -34,14 +63,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   android: {
     package: 'kg.vestino.app',
+    ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
     name: 'Vestino',
     shortName: 'Vestino',
     bundler: 'metro',
   },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    ...(googleServicesFile
+      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+      : []),
+  ],
   extra: {
     backendOrigin: backendOrigin(),
+    firebase: firebaseOptions(),
   },
 });

@@ -2,9 +2,8 @@ import type { PushPort } from './push';
 import { createStandInPush } from './stand-in';
 
 /**
- * The Firebase packages (`@react-native-firebase/app` and `/messaging`) are not linked into this
- * build yet, so Android runs the stand-in: no permission prompt and no device token. Linking them
- * means implementing `PushPort` over them here.
+ * Native platforms other than Android (and the jest preset, which resolves native files) have
+ * no push platform linked: the stand-in gives no prompt and no device token.
  */
 export function platformPush(): PushPort {
   return createStandInPush();
