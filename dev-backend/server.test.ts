@@ -126,6 +126,41 @@ describe('tokens', () => {
   });
 });
 
+describe('catalogue', () => {
+  const page = (n: number, sort: string, lower = 0, upper = 1000000) =>
+    `{"id":1,"page":${n},"lower_price":${lower},"upper_price":${upper},"sort_by":${sort}}`;
+
+  it('pages an assortment with its sub-assortments, sorted and filtered by price', async () => {
+    const token = await addDevice();
+    const prices: number[][] = [];
+    for (let n = 1; n <= 5; n++) {
+      const answer = await api('GET', 'assortments/listings', token, page(n, '"sale_price"'));
+      const listings = field(answer.json, 'response', 'listings') as JsonObject[];
+      prices.push(
+        listings.map((l) => (field(l, 'prices', 'sale_price') as { value: number }).value),
+      );
+    }
+    expect(prices.map((p) => p.length)).toEqual([10, 10, 10, 4, 0]);
+    expect(prices.flat()).toEqual([...prices.flat()].sort((a, b) => a - b));
+
+    const cheap = await api('GET', 'assortments/listings', token, page(1, 'null', 50, 60));
+    expect((field(cheap.json, 'response', 'listings') as JsonObject[]).map((l) => l.id)).toEqual([
+      21, 6, 13,
+    ]);
+    const unknownSort = await api('GET', 'assortments/listings', token, page(1, '"name"'));
+    expect(unknownSort.json.status).not.toBe(0);
+  });
+
+  it('searches assortments and listings by text, whatever the case', async () => {
+    const token = await addDevice();
+    const answer = await api('GET', 'catalog/search', token, '{"searchText":"МОЛОК","page":1}');
+    expect(field(answer.json, 'response', 'assortments')).toEqual([]);
+    expect(field(answer.json, 'response', 'listings', 0, 'title')).toBe(
+      'Молоко пастеризованное 3,2%, 1 л',
+    );
+  });
+});
+
 describe('login', () => {
   it('registers a new phone, logs it in, and revokes the token at logout', async () => {
     const device = await addDevice();
@@ -295,6 +330,114 @@ describe('orders', () => {
     } finally {
       await timed.close();
     }
+  });
+});
+
+describe('places', () => {
+  it('orders stores by distance once the device has told where it is', async () => {
+    const token = await addDevice();
+    const before = await api('GET', 'company/store-addresses', token);
+    expect(before.text).not.toContain('"distance"');
+    await api('PUT', 'user/update-location', token, '{"latitude":42.8556,"longitude":74.6125}');
+    const stores = field(
+      (await api('GET', 'company/store-addresses', token)).json,
+      'response',
+    ) as JsonObject[];
+    const distances = stores.map((s) => (s.distance as { value: number }).value);
+    expect(stores[0].name).toBe('улица Весенняя, 77');
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+  });
+
+  it('names the street of a point and accepts new addresses only inside a delivery zone', async () => {
+    const { token } = await confirmPhone(await addDevice(), DEMO_CUSTOMER.phone);
+    const street = await api(
+      'GET',
+      'rem/reverse-geocoding',
+      token,
+      '{"latitude":42.8849,"longitude":74.6011}',
+    );
+    expect(field(street.json, 'response')).toMatch(/^улица Садовая, \d+$/);
+    const outside =
+      '{"latitude":42.95,"longitude":74.3,"name":"Село","house":"1","flat":"","floor":"","entrance":"","comment":""}';
+    const refused = await api('POST', 'user/add-address', token, outside);
+    expect(refused.json.message).toBe('Доставка в этом регионе недоступна');
+  });
+});
+
+describe('every operation', () => {
+  it('answers its ordinary request with status 0', async () => {
+    const { token } = await confirmPhone(await addDevice(), DEMO_CUSTOMER.phone);
+    const addressId = backend.state.customerByPhone(DEMO_CUSTOMER.phone)!.addresses[1].id;
+    const address = (extra: string) =>
+      `{${extra}"name":"улица Речная, 9","house":"9","flat":"","floor":"","entrance":"","comment":""}`;
+    const calls: [string, string, string?][] = [
+      [
+        'PUT',
+        'auth/register-user',
+        '{"app_version":"1.0.0+1","device_model":"Pixel 7","device_os":"android 14"}',
+      ],
+      ['GET', 'user/user-data'],
+      ['PUT', 'user/change-language', '{"language":"ky"}'],
+      ['PUT', 'user/update-location', '{"latitude":42.87,"longitude":74.59}'],
+      ['GET', 'user/addresses'],
+      ['POST', 'user/add-address', address('"latitude":42.88,"longitude":74.63,')],
+      ['PUT', 'user/edit-address', address(`"address_id":${addressId},`)],
+      ['PUT', 'user/select-user-address', `{"address_id":${addressId}}`],
+      ['PUT', 'user/select-store-address', '{"address_id":2}'],
+      ['GET', 'user/favorite'],
+      ['PUT', 'user/change-favorite', '{"id":7,"action":"add"}'],
+      ['GET', 'user/recommendation'],
+      ['GET', 'user/orders-history', '{"page":1}'],
+      ['GET', 'user/sales-history', '{"page":1}'],
+      ['GET', 'company/contact-links'],
+      ['GET', 'company/store-addresses'],
+      ['GET', 'company/polygons'],
+      ['GET', 'company/qas'],
+      ['GET', 'orders/get-active-order'],
+      ['GET', 'cart'],
+      ['PUT', 'cart/update', '{"id":12,"quantity":1,"included":true}'],
+      [
+        'PUT',
+        'orders/set-order',
+        `{"contact_name":"Айпери","contact_phone":"700000001","address_id":2,"delivery_date":"","delivery_option":"pick_up","payment_option":"card","minus_points":0,"comment":"Позвоните"}`,
+      ],
+      ['GET', 'assortments', '{"context":"catalog","detailed":false}'],
+      ['GET', 'assortments', '{"id":103}'],
+      [
+        'GET',
+        'assortments/listings',
+        '{"id":103,"page":1,"lower_price":0,"upper_price":1000000,"sort_by":"popularity"}',
+      ],
+      ['GET', 'listings', '{"id":12}'],
+      ['GET', 'catalog/search', '{"searchText":"хлеб","page":1}'],
+      [
+        'GET',
+        'catalog/search',
+        '{"searchText":"хлеб","page":1,"lower_price":0,"upper_price":100,"sort_by":"-sale_price"}',
+      ],
+      ['GET', 'posts'],
+      ['GET', 'posts', '{"id":3}'],
+      ['GET', 'banners'],
+      ['GET', 'brands', '{"detailed":false}'],
+      ['GET', 'notifications'],
+      ['GET', 'notifications/active'],
+      ['GET', 'rem/reverse-geocoding', '{"latitude":42.8851,"longitude":74.601}'],
+      ['PUT', 'orders/cancel-order', '{"id":1003}'], // the order placed above
+      ['DELETE', 'user/delete-address', `{"address_id":${addressId}}`],
+      ['PUT', 'auth/logout'],
+    ];
+    for (const [method, path, body] of calls) {
+      const answer = await api(method, path, token, body);
+      expect([method, path, answer.status, answer.json.status]).toEqual([method, path, 200, 0]);
+    }
+    const device = await addDevice();
+    await confirmPhone(device, '996555000111');
+    const form =
+      '{"first_name":"Эрмек","last_name":"Осмонов","gender":"male","birthday":"2001-12-01"}';
+    expect((await api('POST', 'auth/register-user', device, form)).json.status).toBe(0);
+    const other = await confirmPhone(await addDevice(), DEMO_CUSTOMER.phone);
+    expect((await api('DELETE', 'auth/delete-user-data', other.token)).json.status).toBe(0);
+    expect(new Set(backend.log.entries.map((e) => e.operation)).size).toBe(42);
   });
 });
 

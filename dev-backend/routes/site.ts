@@ -41,7 +41,8 @@ No web build is served: start with WEB_ROOT pointing at a build (npm start does)
 const RESERVED = ['/crm/', '/__admin', '/media/', '/privacy'];
 
 export function siteRouter(state: BackendState, webRoot: string | undefined): Router {
-  const router = express.Router();
+  // Strict, so that "/privacy" and "/privacy/" are two paths and the redirect does not loop.
+  const router = express.Router({ strict: true });
 
   router.get('/privacy', (_req, res) => res.redirect(301, '/privacy/'));
   router.get('/privacy/', (_req, res) => {
