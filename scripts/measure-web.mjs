@@ -16,7 +16,7 @@ const port = 8097;
 const origin = `http://127.0.0.1:${port}`;
 
 if (!args.includes('--no-build')) {
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-measure'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, VESTINO_BACKEND_ORIGIN: origin },
@@ -31,7 +31,7 @@ function filesUnder(dir) {
   });
 }
 
-const scripts = filesUnder(join(root, 'dist', '_expo', 'static', 'js'));
+const scripts = filesUnder(join(root, 'dist-measure', '_expo', 'static', 'js'));
 let raw = 0;
 let gzip = 0;
 for (const file of scripts.filter((f) => f.endsWith('.js'))) {
@@ -45,7 +45,7 @@ console.log(`bundle: ${kb(raw)} raw, ${kb(gzip)} gzip (${scripts.length} files)`
 const backend = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['dev-backend/main.ts'], {
   cwd: root,
   stdio: 'ignore',
-  env: { ...process.env, PORT: String(port), WEB_ROOT: join(root, 'dist') },
+  env: { ...process.env, PORT: String(port), WEB_ROOT: join(root, 'dist-measure') },
 });
 try {
   for (let i = 0; i < 100; i++) {
