@@ -45,7 +45,12 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 400, height: 800 } } }],
+  projects: [
+    {
+      name: 'chromium',
+      use: { ...devices['Desktop Chrome'], viewport: { width: 400, height: 800 } },
+    },
+  ],
   webServer: {
     command: `node scripts/serve.mjs --test-mode --port ${port}`,
     cwd: '..',

@@ -1,9 +1,20 @@
 import { useIsFocused } from '@react-navigation/native';
+import { QueryClientContext, useQuery } from '@tanstack/react-query';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Chip, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sharedTexts, useAppLocalizations, type Text as Texts } from '../../l10n';
+import { useChangeLanguage } from '../../../account/profile/change-language';
+import { tokenProvider } from '../../data/token-provider';
+import {
+  sharedTexts,
+  useActiveLanguage,
+  useAppLocalizations,
+  type Text as Texts,
+} from '../../l10n';
+import { LanguageSheet, languageLabel } from '../../ui/language-sheet';
+import { SERVER_QUERY_KEY } from '../query-client';
 import { useAppTheme } from '../theme';
 import { registerPages, usePushPage, type PageProps } from './page-registry';
 import { TabGlyph } from './tab-icons';
@@ -16,6 +27,7 @@ import { TabGlyph } from './tab-icons';
 declare module './page-registry' {
   interface PageParamList {
     PlaceholderPage: { title: Texts; level: number };
+    PlaceholderLanguageSheet: undefined;
   }
 }
 
@@ -24,7 +36,15 @@ const texts = {
   openPage: { en: 'Open a page', ru: 'Открыть страницу', ky: 'Баракты ачуу' },
 } satisfies Record<string, Texts>;
 
-function PlaceholderScreen({ title, level }: { title: Texts; level: number }) {
+function PlaceholderScreen({
+  title,
+  level,
+  barEnd,
+}: {
+  title: Texts;
+  level: number;
+  barEnd?: ReactNode;
+}) {
   const { t } = useAppLocalizations();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -40,6 +60,7 @@ function PlaceholderScreen({ title, level }: { title: Texts; level: number }) {
         <Text variant="titleLarge" testID={shown ? 'placeholder-title' : undefined}>
           {heading}
         </Text>
+        {barEnd ? <View style={styles.barEnd}>{barEnd}</View> : null}
       </View>
       <View style={styles.body}>
         <Button
@@ -72,8 +93,58 @@ export function CartPlaceholder() {
   return <PlaceholderScreen title={sharedTexts.cart} level={1} />;
 }
 
+/** The language sheet on the profile tab's stack, as the profile page opens it from its chip. */
+function PlaceholderLanguageSheet() {
+  const { changeLanguage } = useChangeLanguage();
+  return <LanguageSheet current={languageLabel(useActiveLanguage())} onSelected={changeLanguage} />;
+}
+
+registerPages({
+  PlaceholderLanguageSheet: {
+    component: PlaceholderLanguageSheet,
+    options: { presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent' } },
+  },
+});
+
+function LanguageChip() {
+  const push = usePushPage();
+  const shown = useIsFocused();
+  return (
+    <Chip
+      icon="web"
+      compact
+      testID={shown ? 'language-chip' : undefined}
+      onPress={() => push('PlaceholderLanguageSheet')}
+    >
+      {languageLabel(useActiveLanguage())}
+    </Chip>
+  );
+}
+
+/**
+ * Waits for the access token like the profile's own data does, so a language change (which renews
+ * the token) runs the bootstrap again as it will with the real page.
+ */
+function TokenWatcher() {
+  useQuery({
+    queryKey: [SERVER_QUERY_KEY, 'profilePlaceholder'],
+    queryFn: async () => {
+      await tokenProvider.read();
+      return null;
+    },
+  });
+  return null;
+}
+
 export function ProfilePlaceholder() {
-  return <PlaceholderScreen title={sharedTexts.profile} level={1} />;
+  // The shell's own tests render the tabs without server state.
+  const hasServerState = useContext(QueryClientContext) !== undefined;
+  return (
+    <>
+      <PlaceholderScreen title={sharedTexts.profile} level={1} barEnd={<LanguageChip />} />
+      {hasServerState ? <TokenWatcher /> : null}
+    </>
+  );
 }
 
 /** The cart destination's icon until the cart brings its own, with the line-count badge. */
@@ -85,5 +156,6 @@ export function PlaceholderCartTabIcon({ color }: { color?: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  barEnd: { position: 'absolute', right: 12 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
