@@ -36,6 +36,9 @@ export abstract class AddressRepository {
 }
 
 export class AddressRepositoryImpl extends AddressRepository {
+  static readonly parseUserAddress = parseUserAddress;
+  static readonly parseStoreAddress = parseStoreAddress;
+
   constructor(
     private readonly apiClient: ApiClient,
     private readonly locationService: LocationService,
@@ -45,12 +48,12 @@ export class AddressRepositoryImpl extends AddressRepository {
 
   async getUserAddresses(token: string): Promise<readonly UserAddressEntity[]> {
     const answer = await this.apiClient.getUserAddresses(authorization(token));
-    return readList(responseOf(answer), parseUserAddress, '$.response');
+    return readList(responseOf(answer), AddressRepositoryImpl.parseUserAddress, '$.response');
   }
 
   async getStoreAddresses(token: string): Promise<readonly StoreAddressEntity[]> {
     const answer = await this.apiClient.getStoreAddresses(authorization(token));
-    return readList(responseOf(answer), parseStoreAddress, '$.response');
+    return readList(responseOf(answer), AddressRepositoryImpl.parseStoreAddress, '$.response');
   }
 
   async getDeliveryPolygons(token: string): Promise<readonly DeliveryZone[]> {

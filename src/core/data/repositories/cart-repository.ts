@@ -15,6 +15,8 @@ export abstract class CartRepository {
 }
 
 export class CartRepositoryImpl extends CartRepository {
+  static readonly parseCartItem = parseCartItem;
+
   constructor(private readonly apiClient: ApiClient) {
     super();
   }
@@ -25,7 +27,7 @@ export class CartRepositoryImpl extends CartRepository {
     const total = CartSummaryModel.fromJson(requireObject(response.total, '$.response.total'));
     const items = readList(
       requireArray(response.items_list, '$.response.items_list'),
-      parseCartItem,
+      CartRepositoryImpl.parseCartItem,
       '$.response.items_list',
     );
     const paymentOptions = readList(

@@ -24,6 +24,9 @@ export abstract class CatalogRepository {
 }
 
 export class CatalogRepositoryImpl extends CatalogRepository {
+  static readonly parseAssortmentItem = parseAssortmentItem;
+  static readonly parseListing = parseListing;
+
   constructor(private readonly apiClient: ApiClient) {
     super();
   }
@@ -33,7 +36,7 @@ export class CatalogRepositoryImpl extends CatalogRepository {
       context: 'catalog',
       detailed: false,
     });
-    return readList(responseOf(answer), parseAssortmentItem, '$.response');
+    return readList(responseOf(answer), CatalogRepositoryImpl.parseAssortmentItem, '$.response');
   }
 
   async getAssortment(id: number, token: string): Promise<AssortmentEntity> {
@@ -57,6 +60,10 @@ export class CatalogRepositoryImpl extends CatalogRepository {
       sort_by: sortKey,
     });
     const response = requireObject(responseOf(answer), '$.response');
-    return readList(response.listings ?? null, parseListing, '$.response.listings');
+    return readList(
+      response.listings ?? null,
+      CatalogRepositoryImpl.parseListing,
+      '$.response.listings',
+    );
   }
 }

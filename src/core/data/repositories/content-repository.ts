@@ -28,6 +28,11 @@ export abstract class ContentRepository {
 }
 
 export class ContentRepositoryImpl extends ContentRepository {
+  static readonly parsePost = parsePost;
+  static readonly parseRecommendation = parseRecommendation;
+  static readonly parseBanner = parseBanner;
+  static readonly parseBrand = parseBrand;
+
   constructor(private readonly apiClient: ApiClient) {
     super();
   }
@@ -44,7 +49,7 @@ export class ContentRepositoryImpl extends ContentRepository {
 
   async getPosts(token: string): Promise<readonly PostEntity[]> {
     const answer = await this.apiClient.getPosts(authorization(token));
-    return readList(responseOf(answer), parsePost, '$.response');
+    return readList(responseOf(answer), ContentRepositoryImpl.parsePost, '$.response');
   }
 
   async getContactLinks(token: string): Promise<ContactsEntity> {
@@ -54,16 +59,16 @@ export class ContentRepositoryImpl extends ContentRepository {
 
   async getRecommendations(token: string): Promise<readonly RecommendationEntity[]> {
     const answer = await this.apiClient.getRecommendations(authorization(token));
-    return readList(responseOf(answer), parseRecommendation, '$.response');
+    return readList(responseOf(answer), ContentRepositoryImpl.parseRecommendation, '$.response');
   }
 
   async getBanners(token: string): Promise<readonly BannerEntity[]> {
     const answer = await this.apiClient.getBanners(authorization(token));
-    return readList(responseOf(answer), parseBanner, '$.response');
+    return readList(responseOf(answer), ContentRepositoryImpl.parseBanner, '$.response');
   }
 
   async getBrands(token: string): Promise<readonly BrandEntity[]> {
     const answer = await this.apiClient.getBrands(authorization(token), { detailed: false });
-    return readList(responseOf(answer), parseBrand, '$.response');
+    return readList(responseOf(answer), ContentRepositoryImpl.parseBrand, '$.response');
   }
 }

@@ -15,6 +15,8 @@ export abstract class NotificationRepository {
 }
 
 export class NotificationRepositoryImpl extends NotificationRepository {
+  static readonly parseNotification = parseNotification;
+
   constructor(private readonly apiClient: ApiClient) {
     super();
   }
@@ -23,7 +25,11 @@ export class NotificationRepositoryImpl extends NotificationRepository {
     const answer = await this.apiClient.getNotifications(authorization(token));
     const response = requireObject(responseOf(answer), '$.response');
     return {
-      notifications: readList(response.data ?? null, parseNotification, '$.response.data'),
+      notifications: readList(
+        response.data ?? null,
+        NotificationRepositoryImpl.parseNotification,
+        '$.response.data',
+      ),
       unreadCount: requireInteger(response.unread_count, '$.response.unread_count'),
     };
   }

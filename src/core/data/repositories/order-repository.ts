@@ -20,6 +20,9 @@ export abstract class OrderRepository {
 }
 
 export class OrderRepositoryImpl extends OrderRepository {
+  static readonly parseOrder = parseOrder;
+  static readonly parseSale = parseSale;
+
   constructor(private readonly apiClient: ApiClient) {
     super();
   }
@@ -35,11 +38,11 @@ export class OrderRepositoryImpl extends OrderRepository {
 
   async getOrdersHistory(body: JsonObject, token: string): Promise<readonly OrderEntity[]> {
     const answer = await this.apiClient.getOrdersHistory(authorization(token), body);
-    return readList(responseOf(answer), parseOrder, '$.response');
+    return readList(responseOf(answer), OrderRepositoryImpl.parseOrder, '$.response');
   }
 
   async getSalesHistory(body: JsonObject, token: string): Promise<readonly SaleEntity[]> {
     const answer = await this.apiClient.getSalesHistory(authorization(token), body);
-    return readList(responseOf(answer), parseSale, '$.response');
+    return readList(responseOf(answer), OrderRepositoryImpl.parseSale, '$.response');
   }
 }

@@ -7,12 +7,14 @@ export abstract class QaRepository {
 }
 
 export class QaRepositoryImpl extends QaRepository {
+  static readonly parseQaSection = parseQaSection;
+
   constructor(private readonly apiClient: ApiClient) {
     super();
   }
 
   async getQaSections(token: string): Promise<readonly QASectionEntity[]> {
     const answer = await this.apiClient.getQaSections(authorization(token));
-    return readList(responseOf(answer), parseQaSection, '$.response');
+    return readList(responseOf(answer), QaRepositoryImpl.parseQaSection, '$.response');
   }
 }

@@ -16,6 +16,9 @@ export abstract class SearchRepository {
 }
 
 export class SearchRepositoryImpl extends SearchRepository {
+  static readonly parseAssortmentItem = parseAssortmentItem;
+  static readonly parseListing = parseListing;
+
   constructor(private readonly apiClient: ApiClient) {
     super();
   }
@@ -29,7 +32,7 @@ export class SearchRepositoryImpl extends SearchRepository {
     return {
       assortments: readList(
         response.assortments ?? null,
-        parseAssortmentItem,
+        SearchRepositoryImpl.parseAssortmentItem,
         '$.response.assortments',
       ),
     };
@@ -51,6 +54,10 @@ export class SearchRepositoryImpl extends SearchRepository {
       sort_by: sortKey,
     });
     const response = requireObject(responseOf(answer), '$.response');
-    return readList(response.listings ?? null, parseListing, '$.response.listings');
+    return readList(
+      response.listings ?? null,
+      SearchRepositoryImpl.parseListing,
+      '$.response.listings',
+    );
   }
 }
