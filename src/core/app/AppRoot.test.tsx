@@ -1,8 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { installTokenProvider, TokenProvider } from '../data/token-provider';
+import { VESTINO_FONT_FAMILY } from '../ui/vestino-icon';
+import { SnackbarService } from '../ui/snackbar-service';
 import { AppRoot } from './AppRoot';
 import { HomeFrame, useHomeFrame } from './home-frame/HomeFrame';
 
@@ -11,6 +14,11 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: jest.fn(() => [true, null]),
+}));
+
 describe('AppRoot', () => {
   it('shows the tabs shell with the home tab once the fonts are loaded', async () => {
     installTokenProvider(new TokenProvider(() => Promise.resolve('token')));
@@ -18,6 +26,33 @@ describe('AppRoot', () => {
     expect(await screen.findByTestId('bottom-tab-bar')).toBeTruthy();
     expect(screen.getByTestId('home-frame')).toBeTruthy();
     expect(screen.getByTestId('placeholder-title').props.children).toBe('Главная');
+  });
+
+  it('loads the icon font with the text font', async () => {
+    installTokenProvider(new TokenProvider(() => Promise.resolve('token')));
+    render(<AppRoot />);
+    await screen.findByTestId('bottom-tab-bar');
+    const families = Object.keys(jest.mocked(useFonts).mock.calls[0][0]);
+    expect(families).toEqual(expect.arrayContaining([VESTINO_FONT_FAMILY, 'Rubik_400Regular']));
+  });
+
+  it('shows messages outside the scaled frame, bottom ones above the scaled tab bar', async () => {
+    jest.useFakeTimers();
+    try {
+      installTokenProvider(new TokenProvider(() => Promise.resolve('token')));
+      render(<AppRoot />);
+      await act(async () => undefined);
+      act(() => new SnackbarService().show('Что-то пошло не так...'));
+
+      const snackbar = screen.getByTestId('snackbar');
+      expect(within(snackbar).getByText('Что-то пошло не так...')).toBeTruthy();
+      expect(within(screen.getByTestId('home-frame')).queryByTestId('snackbar')).toBeNull();
+      // The jest window is 750 wide: scale 1.25, so the 65 high bar takes 81.25 real pixels.
+      expect(StyleSheet.flatten(snackbar.props.style).bottom).toBe(65 * 1.25 + 20);
+      act(() => jest.runAllTimers());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -12,12 +12,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { useMemo, useState } from 'react';
-import { useColorScheme } from 'react-native';
+import { useColorScheme, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SnackbarHost } from '../ui/snackbar-host';
+import { vestinoFont } from '../ui/vestino-icon';
 import { HomeFrame } from './home-frame/HomeFrame';
+import { homeFrameLayout } from './home-frame/layout';
 import { createQueryClient } from './query-client';
+import { BOTTOM_TAB_BAR_HEIGHT } from './tabs/BottomTabBar';
 import { usePageScreens } from './tabs/page-registry';
 import { TabsPage } from './tabs/TabsPage';
 import { rubikFamilies, themeFor, type AppTheme } from './theme';
@@ -34,6 +38,7 @@ const fonts = {
   [rubikFamilies['500']]: Rubik_500Medium,
   [rubikFamilies['600']]: Rubik_600SemiBold,
   [rubikFamilies['700']]: Rubik_700Bold,
+  ...vestinoFont,
 };
 
 const documentTitle = { formatter: () => APP_TITLE };
@@ -60,6 +65,15 @@ export function RootNavigator() {
   );
 }
 
+/**
+ * Messages show at the screen's real size, above every page; bottom ones clear the tab bar, which
+ * the home frame scales with the rest of its content.
+ */
+function AppSnackbarHost() {
+  const { scale } = homeFrameLayout(useWindowDimensions().width);
+  return <SnackbarHost bottomInset={BOTTOM_TAB_BAR_HEIGHT * scale} />;
+}
+
 function navigationTheme(theme: AppTheme): Theme {
   return {
     dark: theme.dark,
@@ -75,7 +89,7 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
-/** The top of the interface: server state, safe area, theme, navigation. */
+/** The top of the interface: server state, safe area, theme, navigation, messages. */
 export function AppRoot() {
   const [queryClient] = useState(createQueryClient);
   const theme = themeFor(useColorScheme());
@@ -90,6 +104,7 @@ export function AppRoot() {
             {/* A missing font falls back to the system one rather than keeping the app blank. */}
             {fontsLoaded || fontError ? <RootNavigator /> : null}
           </NavigationContainer>
+          <AppSnackbarHost />
         </PaperProvider>
       </SafeAreaProvider>
     </QueryClientProvider>
