@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Icon } from 'react-native-paper';
 
 import { useChangeLanguage } from '../../account/profile/change-language';
 import { createQueryClient } from '../app/query-client';
@@ -7,6 +8,7 @@ import { TransportError } from '../data/http/types';
 import { installTokenProvider, TokenProvider } from '../data/token-provider';
 import { ChangeLanguageUseCase, SaveLanguageUseCase, type LanguageChangeResult } from '../domain';
 import { localeNotifierProvider, useActiveLanguage } from '../l10n';
+import { confirmationGreen } from './color';
 import { LanguageSheet, languageLabel } from './language-sheet';
 import { SnackbarService, SnackbarSlot } from './snackbar-service';
 import { testProviders } from './test-providers';
@@ -53,10 +55,18 @@ describe('LanguageSheet with the language change', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('does nothing for the row of the language in use', () => {
+  it('checks the row of the language in use, and a tap on it does nothing', () => {
     const { changeLanguage, onClose } = setUp(async () => ({ status: 0, message: '' }));
 
     expect(screen.getByText('Выберите язык')).toBeTruthy();
+    for (const name of ['Русский', 'English', 'Кыргызча'])
+      expect(screen.getByText(name)).toBeTruthy();
+    const checks = (code: string) =>
+      within(screen.getByTestId(`language-row-${code}`)).UNSAFE_queryAllByType(Icon);
+    expect([checks('ru'), checks('en'), checks('ky')].map((icons) => icons.length)).toEqual([
+      1, 0, 0,
+    ]);
+    expect(checks('ru')[0].props).toMatchObject({ source: 'check', color: confirmationGreen });
     fireEvent.press(screen.getByTestId('language-row-ru'));
 
     expect(changeLanguage).not.toHaveBeenCalled();

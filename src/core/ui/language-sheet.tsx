@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { rubik, useAppTheme } from '../app/theme';
 import { useAppLocalizations, type LanguageCode, type Text as Texts } from '../l10n';
@@ -71,7 +71,9 @@ export function LanguageSheet({ current, onSelected, onClose }: LanguageSheetPro
             <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
               {row.name}
             </Text>
-            {row.label === current ? checkGlyph({ size: 24, color: confirmationGreen }) : null}
+            {row.label === current ? (
+              <Icon source={checkGlyph} size={24} color={confirmationGreen} />
+            ) : null}
           </Pressable>
         ))}
       </View>
