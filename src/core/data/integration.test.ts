@@ -42,6 +42,7 @@ import {
   NotificationRepository,
   OrderRepository,
   QaRepository,
+  RefusedAnswerError,
   SearchRepository,
   UserRepository,
 } from './repositories';
@@ -219,7 +220,7 @@ describe('one round of the data layer against the development backend', () => {
       .updateCart(`Token ${token}`, { id: 12, quantity: 4, included: true });
     expect(tooMany).toMatchObject({ message: expect.any(String), response: null });
     expect((tooMany as { status: number }).status).not.toBe(0);
-    await expect(cart.updateCart(12, true, 4, token)).rejects.toThrow(TypeError);
+    await expect(cart.updateCart(12, true, 4, token)).rejects.toThrow(RefusedAnswerError);
     expect((await cart.getCart(token)).items).toHaveLength(1);
   });
 

@@ -11,6 +11,32 @@ export class AnswerShapeError extends TypeError {
   }
 }
 
+/**
+ * A 2xx answer whose "status" is not 0, for an operation whose callers must not take the
+ * "response" as accepted. `serverMessage` is the server's text for the user.
+ */
+export class RefusedAnswerError extends Error {
+  constructor(
+    readonly status: JsonValue | undefined,
+    readonly serverMessage: string,
+  ) {
+    super('The server refused the request');
+    this.name = 'RefusedAnswerError';
+  }
+}
+
+/** The answer object when its "status" is 0; otherwise a `RefusedAnswerError`. */
+export function acceptedAnswer(answer: JsonValue): JsonObject {
+  const object = answerObject(answer);
+  if (object.status !== 0) {
+    throw new RefusedAnswerError(
+      object.status,
+      typeof object.message === 'string' ? object.message : '',
+    );
+  }
+  return object;
+}
+
 /** The "Authorization" text for an access token. */
 export function authorization(token: string): string {
   return `Token ${token}`;

@@ -2,7 +2,13 @@ import { CartItemModel, CartSummaryModel, parseCartItem, readList } from '../../
 import type { JsonValue } from '../../../models/json';
 import type { CartContents, CartUpdateResult, PaymentOption } from '../../domain/records';
 import type { ApiClient } from '../api-client';
-import { authorization, requireArray, requireObject, responseOf } from './answer-reading';
+import {
+  acceptedAnswer,
+  authorization,
+  requireArray,
+  requireObject,
+  responseOf,
+} from './answer-reading';
 
 export abstract class CartRepository {
   abstract getCart(token: string): Promise<CartContents>;
@@ -44,11 +50,15 @@ export class CartRepositoryImpl extends CartRepository {
     quantity: number,
     token: string,
   ): Promise<CartUpdateResult> {
-    const answer = await this.apiClient.updateCart(authorization(token), {
-      id: listingId,
-      quantity,
-      included,
-    });
+    // A refused change (more than the stock, say) may still carry totals; taking them as the
+    // new cart would show a change the server did not make.
+    const answer = acceptedAnswer(
+      await this.apiClient.updateCart(authorization(token), {
+        id: listingId,
+        quantity,
+        included,
+      }),
+    );
     const response = requireObject(responseOf(answer), '$.response');
     const total = CartSummaryModel.fromJson(requireObject(response.total, '$.response.total'));
     const [first] = requireArray(response.items_list, '$.response.items_list');

@@ -1,4 +1,4 @@
-export { AnswerShapeError } from './answer-reading';
+export { AnswerShapeError, RefusedAnswerError } from './answer-reading';
 export { AddressRepository, AddressRepositoryImpl } from './address-repository';
 export { AuthRepository, AuthRepositoryImpl } from './auth-repository';
 export { CartRepository, CartRepositoryImpl } from './cart-repository';

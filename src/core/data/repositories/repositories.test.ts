@@ -404,6 +404,15 @@ describe('cart', () => {
     expect(result.item?.listing.title).toBe(title);
     expect(result.total.sum).toBe(99.5);
   });
+
+  it('a refused update fails even when its answer carries totals and a line', async () => {
+    const refused = `{"status": 1, "message": "Only 3 left", "response": {"total": ${summary('99.5')}, "items_list": [${cartItem(7, 'first')}]}}`;
+    await expect(repositories(refused).cart.updateCart(7, true, 4, TOKEN)).rejects.toMatchObject({
+      name: 'RefusedAnswerError',
+      status: 1,
+      serverMessage: 'Only 3 left',
+    });
+  });
 });
 
 describe('position report', () => {
