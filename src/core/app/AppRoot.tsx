@@ -12,7 +12,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { useMemo, useState } from 'react';
-import { useColorScheme, useWindowDimensions } from 'react-native';
+import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -66,12 +66,18 @@ export function RootNavigator() {
 }
 
 /**
- * Messages show at the screen's real size, above every page; bottom ones clear the tab bar, which
- * the home frame scales with the rest of its content.
+ * Messages show at the screen's real size above every page, within the home frame's column; bottom
+ * ones clear the tab bar, which the home frame scales with the rest of its content.
  */
 function AppSnackbarHost() {
-  const { scale } = homeFrameLayout(useWindowDimensions().width);
-  return <SnackbarHost bottomInset={BOTTOM_TAB_BAR_HEIGHT * scale} />;
+  const { frameWidth, scale } = homeFrameLayout(useWindowDimensions().width);
+  return (
+    <View pointerEvents="box-none" style={styles.overlay}>
+      <View pointerEvents="box-none" style={[styles.column, { width: frameWidth }]}>
+        <SnackbarHost bottomInset={BOTTOM_TAB_BAR_HEIGHT * scale} />
+      </View>
+    </View>
+  );
 }
 
 function navigationTheme(theme: AppTheme): Theme {
@@ -110,3 +116,8 @@ export function AppRoot() {
     </QueryClientProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFillObject, alignItems: 'center' },
+  column: { flex: 1 },
+});
