@@ -3,8 +3,8 @@ import Svg, { Path } from 'react-native-svg';
 import { useAppTheme } from '../theme';
 
 /*
- * The tab glyphs drawn from their Material paths: no icon font is bundled with the app, and four
- * small paths cost less than one.
+ * The tab glyphs (Material Design Icons' home, shape, cart and account) drawn from their paths, so
+ * the bar shows them in its first frame instead of waiting for the icon font to load.
  */
 const glyphs = {
   home: 'M10,20V14H14V20H19V12H22L12,3L2,12H5V20H10Z',
