@@ -72,7 +72,7 @@ export function RootNavigator() {
 function AppSnackbarHost() {
   const { frameWidth, scale } = homeFrameLayout(useWindowDimensions().width);
   return (
-    <View pointerEvents="box-none" style={styles.overlay}>
+    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.overlay]}>
       <View pointerEvents="box-none" style={[styles.column, { width: frameWidth }]}>
         <SnackbarHost bottomInset={BOTTOM_TAB_BAR_HEIGHT * scale} />
       </View>
@@ -118,6 +118,6 @@ export function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFillObject, alignItems: 'center' },
+  overlay: { alignItems: 'center' },
   column: { flex: 1 },
 });
