@@ -57,6 +57,22 @@ test('a fresh installation starts in Russian on the home tab, with the four tabs
     [titleBox.x + titleBox.width / 2, titleBox.y + titleBox.height / 2],
   );
   expect(underTitle).toBe('Главная');
+  // ...and are not painted: every title of another tab sits under a transparent tab.
+  const paintedElsewhere = await page.evaluate(() => {
+    const bar = document.querySelector('[data-testid="bottom-tab-bar"]');
+    const painted = (element: Element | null): boolean => {
+      for (let at = element; at; at = at.parentElement) {
+        if (getComputedStyle(at).opacity === '0') return false;
+      }
+      return true;
+    };
+    return [...document.querySelectorAll('div')]
+      .filter((div) => ['Каталог', 'Корзина', 'Профиль'].includes(div.textContent ?? ''))
+      .filter((div) => div.children.length === 0 && !bar?.contains(div))
+      .filter(painted)
+      .map((div) => div.textContent);
+  });
+  expect(paintedElsewhere).toEqual([]);
   // A phone-wide window is laid out at 400 and not scaled.
   expectBox(await page.getByTestId('home-frame-content').boundingBox(), {
     x: 0,

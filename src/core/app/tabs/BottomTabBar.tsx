@@ -74,6 +74,7 @@ export function BottomTabBar() {
             testID={`tab-${tab}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={t(label)}
             onPress={() => onTabTap(index)}
             style={styles.destination}

@@ -24,7 +24,7 @@ export function TabNavigator({ tab, page }: { tab: TabItem; page: ComponentType 
   const pages = usePageScreens(Stack);
   const shown = useIsFocused();
   return (
-    <View style={[styles.tab, !shown && hiddenTab]}>
+    <View style={[styles.tab, !shown && hiddenTab]} aria-hidden={!shown}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name={TAB_ROOT}>{() => <TabRoot tab={tab} page={page} />}</Stack.Screen>
         {pages}
@@ -36,8 +36,10 @@ export function TabNavigator({ tab, page }: { tab: TabItem; page: ComponentType 
 /*
  * On Android the tab navigator detaches hidden tabs natively. In the browser it only stacks them
  * under the shown one, still painted and exposed to assistive technology; hiding them keeps their
- * layout and scroll positions, unlike display: none.
+ * layout and scroll positions, unlike display: none. The stack marks its top page visible, which
+ * overrides an inherited visibility, so opacity does the hiding that children cannot undo.
  */
-const hiddenTab = Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : null;
+const hiddenTab =
+  Platform.OS === 'web' ? ({ visibility: 'hidden', opacity: 0 } as ViewStyle) : null;
 
 const styles = StyleSheet.create({ tab: { flex: 1 } });
