@@ -66,7 +66,7 @@ test('a fresh installation starts in Russian on the home tab, with the four tabs
       }
       return true;
     };
-    return [...document.querySelectorAll('div')]
+    return Array.from(document.querySelectorAll('div'))
       .filter((div) => ['Каталог', 'Корзина', 'Профиль'].includes(div.textContent ?? ''))
       .filter((div) => div.children.length === 0 && !bar?.contains(div))
       .filter(painted)
