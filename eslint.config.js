@@ -7,7 +7,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'web-build/*', 'test-results/*', 'playwright-report/*', 'modules/*/android/*'],
+    ignores: [
+      'dist/*',
+      'dist-measure/*',
+      'web-build/*',
+      'test-results/*',
+      'playwright-report/*',
+      'modules/*/android/*',
+    ],
   },
   {
     rules: {
@@ -16,7 +23,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['dev-backend/**', 'scripts/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    files: [
+      'dev-backend/**',
+      'scripts/**',
+      'e2e/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test/**',
+    ],
     rules: { 'no-console': 'off' },
   },
 ]);
