@@ -235,11 +235,10 @@ export function stringifyJson(value: JsonValue): string {
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  if (typeof value !== 'object' || value === null) return false;
+  // Parsed objects are plain, which settles the common case at once on the models' read path.
+  if (value.constructor === Object) return true;
   return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof JsonReal) &&
-    !(value instanceof JsonBigInteger)
+    !Array.isArray(value) && !(value instanceof JsonReal) && !(value instanceof JsonBigInteger)
   );
 }

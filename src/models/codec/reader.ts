@@ -1,4 +1,4 @@
-import { JsonBigInteger, JsonReal, type JsonObject, type JsonValue } from '../json';
+import { isJsonObject, JsonBigInteger, JsonReal, type JsonObject, type JsonValue } from '../json';
 import { BUILD_TOKEN, FieldKind, type ModelSchema, type WireModel } from './schema';
 
 /**
@@ -67,13 +67,6 @@ const TOKEN: typeof BUILD_TOKEN = BUILD_TOKEN;
 const Real = JsonReal;
 const BigInteger = JsonBigInteger;
 
-function isObject(value: JsonValue): value is JsonObject {
-  if (typeof value !== 'object' || value === null) return false;
-  // Parsed objects are plain; the checks below are for anything else that is an object.
-  if (value.constructor === Object) return true;
-  return !Array.isArray(value) && !(value instanceof Real) && !(value instanceof BigInteger);
-}
-
 function readReal(value: JsonValue): number | undefined {
   if (typeof value === 'number') return value;
   if (value instanceof Real) return value.value;
@@ -90,7 +83,7 @@ function readModelList(schema: ModelSchema, array: JsonValue[]): readonly WireMo
   const result = new Array<WireModel>(length);
   for (let i = 0; i < length; i++) {
     const element = array[i];
-    if (!isObject(element)) return fail(i, `expected an object, found ${describe(element)}`);
+    if (!isJsonObject(element)) return fail(i, `expected an object, found ${describe(element)}`);
     const model = readObject(schema, element);
     if (model === FAILED) return failedWithin(i);
     result[i] = model;
@@ -152,7 +145,7 @@ function readObject(schema: ModelSchema, object: JsonObject): WireModel | undefi
         values[i] = raw;
         break;
       case MODEL: {
-        if (!isObject(raw)) return fail(name, `expected an object, found ${describe(raw)}`);
+        if (!isJsonObject(raw)) return fail(name, `expected an object, found ${describe(raw)}`);
         const nested = readObject(field.schema!, raw);
         if (nested === FAILED) return failedWithin(name);
         values[i] = nested;
@@ -183,7 +176,7 @@ function formatPath(steps: readonly (string | number)[]): string {
 
 /** Reads one model from a parsed JSON value, which must be an object. */
 export function readModel<M extends WireModel>(schema: ModelSchema<M>, value: JsonValue): M {
-  if (!isObject(value)) {
+  if (!isJsonObject(value)) {
     throw new ModelReadError(schema.wireName, '$', `expected an object, found ${describe(value)}`);
   }
   const model = readObject(schema, value);
