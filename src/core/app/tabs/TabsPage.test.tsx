@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installTokenProvider, TokenProvider } from '../../data/token-provider';
 import { FakeBackHandler } from '../../platform/back-handler.fake';
 import { RootNavigator } from '../AppRoot';
+import { createQueryClient } from '../query-client';
 import { lightTheme } from '../theme';
 import { currentTabNotifierProvider, toCategoriesTab } from './current-tab';
 import { TabItem } from './tab-item';
@@ -21,15 +23,17 @@ let bootstrap: jest.Mock<Promise<string>, []>;
 async function renderShell() {
   const backHandler = new FakeBackHandler();
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={lightTheme()}>
-        <BackHandlerContext.Provider value={backHandler}>
-          <NavigationContainer>
-            <RootNavigator />
-          </NavigationContainer>
-        </BackHandlerContext.Provider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <QueryClientProvider client={createQueryClient()}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={lightTheme()}>
+          <BackHandlerContext.Provider value={backHandler}>
+            <NavigationContainer>
+              <RootNavigator />
+            </NavigationContainer>
+          </BackHandlerContext.Provider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>,
   );
   await waitFor(() => expect(backHandler.listenerCount).toBe(1));
   return backHandler;

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { QueryClientContext, useQuery } from '@tanstack/react-query';
-import { useContext, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -137,12 +137,10 @@ function TokenWatcher() {
 }
 
 export function ProfilePlaceholder() {
-  // The shell's own tests render the tabs without server state.
-  const hasServerState = useContext(QueryClientContext) !== undefined;
   return (
     <>
       <PlaceholderScreen title={sharedTexts.profile} level={1} barEnd={<LanguageChip />} />
-      {hasServerState ? <TokenWatcher /> : null}
+      <TokenWatcher />
     </>
   );
 }
