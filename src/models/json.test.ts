@@ -1,6 +1,7 @@
 import {
   JsonBigInteger,
   JsonReal,
+  JsonSyntaxError,
   parseJson,
   real,
   stringifyJson,
@@ -141,5 +142,52 @@ describe('parseJson on whole documents', () => {
       const original = value(0);
       expect(parseJson(stringifyJson(original))).toEqual(original);
     }
+  });
+});
+
+describe('deep nesting', () => {
+  const depth = 20_000;
+  const nested = (inner: string) => '['.repeat(depth) + inner + ']'.repeat(depth);
+
+  it('reads as deep as the platform parser does, also with reals and big integers inside', () => {
+    let value = parseJson(nested('1.5,12345678901234567890'));
+    for (let level = 0; level < depth; level++) value = (value as JsonValue[])[0];
+    expect(value).toEqual(new JsonReal(1.5));
+  });
+
+  it('writes what it reads, and reads back what it writes', () => {
+    const text = nested('{"a":2.5}');
+    expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+
+  it('refuses deep text that escapes the marks with a syntax error, not a stack overflow', () => {
+    expect(() => parseJson(nested('"\\u0001",1.5'))).toThrow(JsonSyntaxError);
+  });
+
+  it('refuses a value that contains itself', () => {
+    const loop: JsonValue[] = [];
+    loop.push(loop);
+    expect(() => stringifyJson(loop)).toThrow(TypeError);
+  });
+});
+
+describe('errors say where, not what', () => {
+  it.each([
+    ['Token secret-123', 0],
+    ['{"token":"secret-123",}', 22],
+    ['{"token":"secret-123"} secret', 23],
+    ['{"a":1.5,"token":"secret-123"', 29],
+    ['{"\\u0001":"secret-123",]', 23],
+    ['{12345678901234567890:"secret-123"}', 1],
+  ])('%j', (text, position) => {
+    let error: unknown;
+    try {
+      parseJson(text);
+    } catch (caught) {
+      error = caught;
+    }
+    expect(error).toBeInstanceOf(JsonSyntaxError);
+    expect(error).toMatchObject({ position });
+    expect(String((error as Error).message)).not.toMatch(/secret|Token|1234/);
   });
 });

@@ -1,4 +1,4 @@
-import { parse, stringify, type NumberStringifier } from 'lossless-json';
+import { parse } from 'lossless-json';
 
 /**
  * JSON values as the app sees them. Unlike `JSON.parse`, the integer/real distinction of the
@@ -75,6 +75,10 @@ const DOT = 0x2e;
 const DIGIT_0 = 0x30;
 const DIGIT_9 = 0x39;
 const LOWER_E = 0x65;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
 const UPPER_E = 0x45;
 // Up to 15 digits an integer is always exact in a double.
 const SAFE_DIGITS = 15;
@@ -161,26 +165,30 @@ function isMarked(value: string): boolean {
   return mark === REAL_MARK || mark === BIG_INTEGER_MARK;
 }
 
-// Restores the marked numbers in place; only the marked members are written back.
-function unmarkContainer(container: JsonValue[] | JsonObject): void {
-  if (Array.isArray(container)) {
-    for (let i = 0; i < container.length; i++) {
-      const element = container[i];
-      if (typeof element === 'string') {
-        if (isMarked(element)) container[i] = unmarkedText(element);
-      } else if (typeof element === 'object' && element !== null) {
-        unmarkContainer(element as JsonValue[] | JsonObject);
+// Restores the marked numbers in place; only the marked members are written back. The walk keeps
+// its own stack: answers may nest deeper than the call stack reaches.
+function unmarkContainers(root: JsonValue[] | JsonObject): void {
+  const pending: (JsonValue[] | JsonObject)[] = [root];
+  for (let container = pending.pop(); container !== undefined; container = pending.pop()) {
+    if (Array.isArray(container)) {
+      for (let i = 0; i < container.length; i++) {
+        const element = container[i];
+        if (typeof element === 'string') {
+          if (isMarked(element)) container[i] = unmarkedText(element);
+        } else if (typeof element === 'object' && element !== null) {
+          pending.push(element as JsonValue[] | JsonObject);
+        }
       }
+      continue;
     }
-    return;
-  }
-  for (const key in container) {
-    if (isMarked(key)) throw new SyntaxError(`A number cannot be an object key: ${key.slice(1)}`);
-    const member = container[key];
-    if (typeof member === 'string') {
-      if (isMarked(member)) container[key] = unmarkedText(member);
-    } else if (typeof member === 'object' && member !== null) {
-      unmarkContainer(member as JsonValue[] | JsonObject);
+    for (const key in container) {
+      if (isMarked(key)) throw new SyntaxError('A number cannot be an object key');
+      const member = container[key];
+      if (typeof member === 'string') {
+        if (isMarked(member)) container[key] = unmarkedText(member);
+      } else if (typeof member === 'object' && member !== null) {
+        pending.push(member as JsonValue[] | JsonObject);
+      }
     }
   }
 }
@@ -188,16 +196,72 @@ function unmarkContainer(container: JsonValue[] | JsonObject): void {
 function unmark(value: JsonValue): JsonValue {
   if (typeof value === 'string') return unmarkedText(value);
   if (typeof value === 'object' && value !== null)
-    unmarkContainer(value as JsonValue[] | JsonObject);
+    unmarkContainers(value as JsonValue[] | JsonObject);
   return value;
 }
 
-/** Parses JSON text; a key that occurs twice in one object keeps its last value. */
+/**
+ * Text that is not JSON. It says where, never what: an answer may echo a request header, and
+ * error texts end up in logs.
+ */
+export class JsonSyntaxError extends SyntaxError {
+  constructor(readonly position: number | undefined) {
+    super(
+      position === undefined
+        ? 'The text is not valid JSON'
+        : `The text is not valid JSON at position ${position}`,
+    );
+    this.name = 'JsonSyntaxError';
+  }
+}
+
+/** The slow path's parser recurses per level; deeper texts are refused rather than overflow it. */
+const MAX_SLOW_PATH_DEPTH = 1000;
+
+/** Where the nesting of `text` first goes deeper than `limit` (strings skipped), or -1. */
+function tooDeepAt(text: string, limit: number): number {
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === QUOTE) i = closingQuote(text, i);
+    else if (code === OPEN_BRACKET || code === OPEN_BRACE) {
+      if (++depth > limit) return i;
+    } else if (code === CLOSE_BRACKET || code === CLOSE_BRACE) depth--;
+  }
+  return -1;
+}
+
+function invalidJson(text: string): JsonSyntaxError {
+  const tooDeep = tooDeepAt(text, MAX_SLOW_PATH_DEPTH);
+  if (tooDeep >= 0) return new JsonSyntaxError(tooDeep);
+  // The platform's messages differ and may quote the text; the slow parser names the position.
+  try {
+    parseLossless(text);
+  } catch (error) {
+    const position = /at position (\d+)/.exec(String((error as Error)?.message))?.[1];
+    return new JsonSyntaxError(position === undefined ? undefined : Number(position));
+  }
+  return new JsonSyntaxError(undefined);
+}
+
+/**
+ * Parses JSON text; a key that occurs twice in one object keeps its last value. Throws
+ * `JsonSyntaxError` (a `SyntaxError`) for text that is not JSON, and for text that escapes the
+ * fast path's marks and nests deeper than the slow path's limit.
+ */
 export function parseJson(text: string): JsonValue {
-  if (MARK_ESCAPE.test(text)) return parseLossless(text);
-  const marked = markNumbers(text);
-  if (marked === undefined) return JSON.parse(text) as JsonValue;
-  return unmark(JSON.parse(marked) as JsonValue);
+  try {
+    if (MARK_ESCAPE.test(text)) {
+      if (tooDeepAt(text, MAX_SLOW_PATH_DEPTH) >= 0) throw new SyntaxError('nested too deeply');
+      return parseLossless(text);
+    }
+    const marked = markNumbers(text);
+    if (marked === undefined) return JSON.parse(text) as JsonValue;
+    return unmark(JSON.parse(marked) as JsonValue);
+  } catch (error) {
+    if (error instanceof SyntaxError) throw invalidJson(text);
+    throw error;
+  }
 }
 
 function formatReal(value: number): string {
@@ -209,29 +273,84 @@ function formatReal(value: number): string {
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
-const stringifiers: NumberStringifier[] = [
-  {
-    test: (value) => value instanceof JsonReal,
-    stringify: (value) => formatReal((value as JsonReal).value),
-  },
-  {
-    test: (value) => value instanceof JsonBigInteger,
-    stringify: (value) => (value as JsonBigInteger).text,
-  },
-  {
-    test: (value) => typeof value === 'number',
-    stringify: (value) => {
-      if (!Number.isFinite(value as number)) throw new RangeError(`${value} has no JSON form`);
+function scalarText(value: JsonValue): string {
+  if (value === null) return 'null';
+  switch (typeof value) {
+    case 'boolean':
+    case 'string':
+      return JSON.stringify(value);
+    case 'number':
+      if (!Number.isFinite(value)) throw new RangeError(`${value} has no JSON form`);
       return String(value);
-    },
-  },
-];
+  }
+  if (value instanceof JsonReal) return formatReal(value.value);
+  if (value instanceof JsonBigInteger) return value.text;
+  throw new TypeError('value has no JSON form');
+}
 
-/** Writes JSON text in key order; reals keep a fraction, `undefined` members are left out. */
+type Frame =
+  | { readonly array: readonly JsonValue[]; index: number }
+  | { readonly object: JsonObject; readonly keys: string[]; index: number; written: number };
+
+/**
+ * Writes JSON text in key order; reals keep a fraction, `undefined` members are left out (in an
+ * array they are written as null). The walk keeps its own stack, so any depth that fits in memory
+ * is written; a value that contains itself is refused with a `TypeError`.
+ */
 export function stringifyJson(value: JsonValue): string {
-  const text = stringify(value, undefined, undefined, stringifiers);
-  if (text === undefined) throw new TypeError('value has no JSON form');
-  return text;
+  if (value === undefined) throw new TypeError('value has no JSON form');
+  const parts: string[] = [];
+  const stack: Frame[] = [];
+  const open = new Set<object>();
+  let next: JsonValue | undefined = value;
+  for (;;) {
+    if (next !== undefined) {
+      const item: JsonValue = next;
+      next = undefined;
+      if (
+        typeof item === 'object' &&
+        item !== null &&
+        !(item instanceof JsonReal) &&
+        !(item instanceof JsonBigInteger)
+      ) {
+        if (open.has(item)) throw new TypeError('value contains itself');
+        open.add(item);
+        if (Array.isArray(item)) {
+          parts.push('[');
+          stack.push({ array: item, index: 0 });
+        } else {
+          parts.push('{');
+          stack.push({ object: item, keys: Object.keys(item), index: 0, written: 0 });
+        }
+      } else {
+        parts.push(scalarText(item));
+      }
+    }
+    const top = stack[stack.length - 1];
+    if (top === undefined) break;
+    if ('array' in top) {
+      if (top.index < top.array.length) {
+        if (top.index > 0) parts.push(',');
+        next = top.array[top.index++];
+        if (next === undefined) parts.push('null');
+        continue;
+      }
+      parts.push(']');
+      open.delete(top.array);
+    } else {
+      while (top.index < top.keys.length && next === undefined) {
+        const key = top.keys[top.index++];
+        next = top.object[key];
+        if (next === undefined) continue;
+        parts.push(top.written++ > 0 ? ',' : '', JSON.stringify(key), ':');
+      }
+      if (next !== undefined) continue;
+      parts.push('}');
+      open.delete(top.object);
+    }
+    stack.pop();
+  }
+  return parts.join('');
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
