@@ -1,3 +1,4 @@
+import './src/features';
 import { main } from './src/core/app/main';
 
 void main();

@@ -1,4 +1,4 @@
-export { pick, type LanguageCode, type Text } from './text';
+export { pick, type LanguageCode, type Text, type TextTable, type TextWith } from './text';
 export { sharedTexts } from './shared-texts';
 export {
   isLanguageCode,

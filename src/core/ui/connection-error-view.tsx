@@ -1,10 +1,12 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { rubik, useAppTheme } from '../app/theme';
+import { rubik } from '../app/theme';
 import { useRefreshAll } from '../data/token-provider';
 import { sharedTexts, useAppLocalizations } from '../l10n';
+import { AppButton } from './app-button';
+import { spacing } from './metrics';
 
 export const connectionErrorImage = require('../../../assets/images/connection-error.png');
 
@@ -15,7 +17,6 @@ interface ConnectionErrorViewProps {
 
 export function ConnectionErrorView({ onRefresh }: ConnectionErrorViewProps) {
   const { t } = useAppLocalizations();
-  const theme = useAppTheme();
   const refreshAll = useRefreshAll();
 
   return (
@@ -28,15 +29,12 @@ export function ConnectionErrorView({ onRefresh }: ConnectionErrorViewProps) {
         <Text variant="bodyMedium" style={styles.hint}>
           {`${t(sharedTexts.checkConnection)}.`}
         </Text>
-        <Button
-          mode="contained"
-          buttonColor={theme.colors.primary}
-          textColor={theme.colors.onPrimary}
+        <AppButton
+          label={t(sharedTexts.refresh)}
           style={styles.button}
+          testID="connection-error-refresh"
           onPress={() => (onRefresh ? onRefresh() : void refreshAll())}
-        >
-          {t(sharedTexts.refresh)}
-        </Button>
+        />
       </View>
     </View>
   );
@@ -49,9 +47,9 @@ export function connectionErrorBuilder() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { alignItems: 'center', padding: 16 },
+  content: { alignItems: 'center', padding: spacing.lg },
   image: { height: 80, width: 80 },
-  title: { marginTop: 12, textAlign: 'center' },
+  title: { marginTop: spacing.md, textAlign: 'center' },
   hint: { marginTop: 6, maxWidth: 260, textAlign: 'center' },
-  button: { marginTop: 16, borderRadius: 10 },
+  button: { marginTop: spacing.lg },
 });

@@ -1,4 +1,5 @@
 export { useNativeDriver } from './animation';
+export { AppButton } from './app-button';
 export { AppLogo, appLogoImage } from './app-logo';
 export { BackIconButton, useClosePage } from './back-icon-button';
 export { BottomSheetFrame } from './bottom-sheet';
@@ -20,6 +21,7 @@ export { backArrowGlyph, cancelGlyph, checkGlyph } from './glyphs';
 export { LanguageSheet, languageLabel, languageRows, type LanguageLabel } from './language-sheet';
 export { Loader, loaderBuilder } from './loader';
 export { LoadingOverlay } from './loading-overlay';
+export { radius, spacing } from './metrics';
 export { NetworkImage, NetworkThumbnail } from './network-image';
 export {
   FIRST_PAGE_KEY,
@@ -30,8 +32,10 @@ export {
   type PagingState,
   type PagingStatus,
 } from './paging-controller';
+export { AppBar, PageScaffold } from './page-scaffold';
 export { PriceFormatter } from './price-formatter';
 export { SectionTitle } from './section-title';
+export { ServerContent, type EmptyState, type QueryState } from './server-content';
 export {
   BrandSkeletonTile,
   HomeFeedSkeleton,

@@ -1,4 +1,6 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { useRefreshGeneration } from '../data/refresh-generation';
 
 export const FIRST_PAGE_KEY = 1;
 
@@ -155,7 +157,8 @@ export class PagingController<T> {
 /**
  * The paging controller of one list view: made on the first render and kept for the view's life.
  * Each request calls the `onPageRequest` of the latest render, so it sees the view's current sort,
- * filter or query. The view re-renders whenever the controller's state changes.
+ * filter or query. The view re-renders whenever the controller's state changes. An app-wide refresh
+ * (`refreshAll`) drops its pages and loads page 1 again.
  */
 export function usePagingController<T>(onPageRequest: PageRequest<T>): PagingController<T> {
   const [controller] = useState(() => new PagingController<T>());
@@ -169,6 +172,14 @@ export function usePagingController<T>(onPageRequest: PageRequest<T>): PagingCon
     controller.attach();
     return () => controller.dispose();
   }, [controller]);
+
+  const generation = useRefreshGeneration();
+  const seenGeneration = useRef(generation);
+  useEffect(() => {
+    if (seenGeneration.current === generation) return;
+    seenGeneration.current = generation;
+    controller.refresh();
+  }, [controller, generation]);
 
   return controller;
 }

@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sharedTexts, useAppLocalizations, type Text as Texts } from '../../l10n';
 import { useAppTheme } from '../theme';
 import { currentTabNotifierProvider, useCurrentTab } from './current-tab';
-import { PlaceholderCartTabIcon as CartTabIcon } from './placeholders';
 import { TabGlyph, TabIcon, type TabGlyphName } from './tab-icons';
 import { TabItem, tabItems } from './tab-item';
 import { useTabNavigatorScope } from './tab-navigator-scope';
+import { CartTabIcon } from './tab-roots';
 
 export const texts = {
   home: { en: 'Home', ru: 'Главная', ky: 'Башкы' },

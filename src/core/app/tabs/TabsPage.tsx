@@ -1,18 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
 import { tokenProvider } from '../../data/token-provider';
 import { platformBackHandler, type BackHandlerPort } from '../../platform/back-handler';
 import { decideBack } from './back-rule';
 import { BottomTabBar } from './BottomTabBar';
 import { currentTabNotifierProvider, useCurrentTab } from './current-tab';
-import {
-  CartPlaceholder,
-  CatalogPlaceholder,
-  HomePlaceholder,
-  ProfilePlaceholder,
-} from './placeholders';
 import { TabNavigator } from './TabNavigator';
 import { tabItems, type TabItem } from './tab-item';
 import {
@@ -20,13 +14,7 @@ import {
   TabNavigatorScope,
   type TabNavigatorScopeValue,
 } from './tab-navigator-scope';
-
-const tabRoots: Record<TabItem, ComponentType> = {
-  feed: HomePlaceholder,
-  categories: CatalogPlaceholder,
-  cart: CartPlaceholder,
-  profile: ProfilePlaceholder,
-};
+import { TabsStartup, useTabRoot } from './tab-roots';
 
 /** The system back action; tests provide a fake one. */
 export const BackHandlerContext = createContext<BackHandlerPort | null>(null);
@@ -46,6 +34,11 @@ function TabBarHost({ state, navigation }: BottomTabBarProps) {
 }
 
 const renderTabBar = (props: BottomTabBarProps) => <TabBarHost {...props} />;
+
+/** A tab's stack over the root page its feature registered (a placeholder until one does). */
+function TabStack({ tab }: { tab: TabItem }) {
+  return <TabNavigator tab={tab} page={useTabRoot(tab)} />;
+}
 
 function useBackRule(scope: TabNavigatorScopeValue) {
   const navigation = useNavigation();
@@ -85,7 +78,7 @@ function useBackRule(scope: TabNavigatorScopeValue) {
 /**
  * The four tabs, each with its own stack, all built at once and kept for the whole run, and the
  * bottom bar. Built once per run: the first build starts the access token bootstrap, which the
- * tabs' data waits for.
+ * tabs' data waits for, and the features' startup hooks (`registerTabsStartup`).
  */
 export function TabsPage() {
   const [scope] = useState(createTabNavigatorScope);
@@ -106,10 +99,11 @@ export function TabsPage() {
       >
         {tabItems.map((tab) => (
           <Tabs.Screen key={tab} name={tab}>
-            {() => <TabNavigator tab={tab} page={tabRoots[tab]} />}
+            {() => <TabStack tab={tab} />}
           </Tabs.Screen>
         ))}
       </Tabs.Navigator>
+      <TabsStartup />
     </TabNavigatorScope.Provider>
   );
 }

@@ -1,0 +1,72 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { Chip } from 'react-native-paper';
+
+import { PlaceholderScreen } from '../../core/app/tabs/placeholders';
+import { registerPages, usePushPage } from '../../core/app/tabs/page-registry';
+import { registerTabRoot } from '../../core/app/tabs/tab-roots';
+import { TabItem } from '../../core/app/tabs/tab-item';
+import { serverQuery } from '../../core/data/server-query';
+import { sharedTexts, useActiveLanguage } from '../../core/l10n';
+import { LanguageSheet, languageLabel } from '../../core/ui/language-sheet';
+import { useChangeLanguage } from './change-language';
+
+/*
+ * The profile tab's root until the profile page lands: the tab's title and the language chip, so
+ * that the language change can be driven end to end.
+ */
+
+declare module '../../core/app/tabs/page-registry' {
+  interface PageParamList {
+    PlaceholderLanguageSheet: undefined;
+  }
+}
+
+/** The language sheet on the profile tab's stack, as the profile page opens it from its chip. */
+function PlaceholderLanguageSheet() {
+  const { changeLanguage } = useChangeLanguage();
+  return <LanguageSheet current={languageLabel(useActiveLanguage())} onSelected={changeLanguage} />;
+}
+
+function LanguageChip() {
+  const push = usePushPage();
+  const shown = useIsFocused();
+  return (
+    <Chip
+      icon="web"
+      compact
+      testID={shown ? 'language-chip' : undefined}
+      onPress={() => push('PlaceholderLanguageSheet')}
+    >
+      {languageLabel(useActiveLanguage())}
+    </Chip>
+  );
+}
+
+const tokenWatch = serverQuery(['profileStandIn'], async () => null);
+
+/**
+ * Waits for the access token like the profile's own data does, so a language change (which renews
+ * the token) runs the bootstrap again as it will with the real page.
+ */
+function TokenWatcher() {
+  useQuery(tokenWatch);
+  return null;
+}
+
+export function ProfileStandIn() {
+  return (
+    <>
+      <PlaceholderScreen title={sharedTexts.profile} level={1} actions={<LanguageChip />} />
+      <TokenWatcher />
+    </>
+  );
+}
+
+registerPages({
+  PlaceholderLanguageSheet: {
+    component: PlaceholderLanguageSheet,
+    options: { presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent' } },
+  },
+});
+registerTabRoot(TabItem.profile, ProfileStandIn);

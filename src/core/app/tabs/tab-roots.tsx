@@ -1,0 +1,104 @@
+import { createElement, useState, type ComponentType } from 'react';
+import { create } from 'zustand';
+
+import { useAppTheme } from '../theme';
+import {
+  CartPlaceholder,
+  CatalogPlaceholder,
+  HomePlaceholder,
+  ProfilePlaceholder,
+} from './placeholders';
+import { TabGlyph } from './tab-icons';
+import { TabItem } from './tab-item';
+
+/*
+ * Where features plug their views into the tabs shell, so that core imports no feature. Features
+ * register from their index module, which `src/features.ts` loads before the first frame.
+ */
+
+/** The cart destination's icon; `color` is the selected colour, or none for the unselected one. */
+export type CartTabIconComponent = ComponentType<{ color?: string }>;
+
+/** A hook the tabs page runs from its first build for as long as it lives. */
+export type TabsStartupHook = () => void;
+
+const fallbackRoots: Record<TabItem, ComponentType> = {
+  [TabItem.feed]: HomePlaceholder,
+  [TabItem.categories]: CatalogPlaceholder,
+  [TabItem.cart]: CartPlaceholder,
+  [TabItem.profile]: ProfilePlaceholder,
+};
+
+function PlaceholderCartTabIcon({ color }: { color?: string }) {
+  const theme = useAppTheme();
+  return <TabGlyph icon="cart" color={color ?? theme.colors.onSurfaceVariant} />;
+}
+
+interface TabPlugins {
+  readonly roots: Readonly<Record<TabItem, ComponentType>>;
+  readonly cartTabIcon: CartTabIconComponent;
+  readonly startupHooks: readonly TabsStartupHook[];
+}
+
+const initialPlugins = (): TabPlugins => ({
+  roots: fallbackRoots,
+  cartTabIcon: PlaceholderCartTabIcon,
+  startupHooks: [],
+});
+
+const tabPlugins = create<TabPlugins>()(initialPlugins);
+
+/** Makes `Component` the first page of `tab`'s stack; a placeholder stands there until then. */
+export function registerTabRoot(tab: TabItem, Component: ComponentType): void {
+  tabPlugins.setState((state) => ({ roots: { ...state.roots, [tab]: Component } }));
+}
+
+export function registerCartTabIcon(Component: CartTabIconComponent): void {
+  tabPlugins.setState({ cartTabIcon: Component });
+}
+
+/**
+ * Adds a hook that the tabs page runs from its first build on (once per run, as the page is built
+ * once). It runs inside the root stack's tabs screen, so its navigation is the root stack's.
+ */
+export function registerTabsStartup(hook: TabsStartupHook): void {
+  tabPlugins.setState((state) => ({ startupHooks: [...state.startupHooks, hook] }));
+}
+
+/** Back to the placeholders and no hooks, for tests. */
+export function resetTabPlugins(): void {
+  tabPlugins.setState(initialPlugins());
+}
+
+export function useTabRoot(tab: TabItem): ComponentType {
+  return tabPlugins((state) => state.roots[tab]);
+}
+
+/** The registered cart icon, or the plain glyph until the cart registers its own. */
+export function CartTabIcon({ color }: { color?: string }) {
+  // The registered component is a module-level one, the same on every render.
+  return createElement(
+    tabPlugins((state) => state.cartTabIcon),
+    { color },
+  );
+}
+
+function StartupHookHost({ hook }: { hook: TabsStartupHook }) {
+  hook();
+  return null;
+}
+
+/**
+ * The startup hooks, each in a view of its own so that a hook keeps its own state. They are taken
+ * as registered at the first build: a hook registered later is not started.
+ */
+export function TabsStartup() {
+  const [hooks] = useState(() => tabPlugins.getState().startupHooks);
+  return (
+    <>
+      {hooks.map((hook, index) => (
+        <StartupHookHost key={index} hook={hook} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,35 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { SERVER_QUERY_KEY } from '../app/query-client';
+import { tokenProvider } from './token-provider';
+
+/**
+ * The query options of a piece of server data: keyed `['server', ...key]`, so the app-wide refresh
+ * resets it, and loaded only once the access token is there. `useQuery(serverQuery(...))` in a
+ * screen, `queryClient.setQueryData(options.queryKey, ...)` where a write answers the new value.
+ */
+export function serverQuery<const Key extends readonly unknown[], T>(
+  key: Key,
+  load: (token: string) => Promise<T>,
+) {
+  return queryOptions({
+    queryKey: [SERVER_QUERY_KEY, ...key] as const,
+    queryFn: async () => load(await tokenProvider.read()),
+  });
+}
+
+/**
+ * The keys of one domain's server data (one per query module):
+ *
+ *   export const catalogKeys = serverKeys('catalog');
+ *   serverQuery(catalogKeys.of('details', id), (token) => ...);
+ *   queryClient.invalidateQueries({ queryKey: catalogKeys.root });
+ */
+export function serverKeys<const Domain extends string>(domain: Domain) {
+  return {
+    /** The domain's whole server data, for invalidation. */
+    root: [SERVER_QUERY_KEY, domain] as const,
+    /** A key for `serverQuery`, under the domain. */
+    of: <const Parts extends readonly unknown[]>(...parts: Parts) => [domain, ...parts] as const,
+  };
+}
