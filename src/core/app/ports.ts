@@ -2,6 +2,7 @@ import { platformTransport } from '../data/http/platform-transport';
 import type { HttpTransport } from '../data/http/types';
 import type { LocationService } from '../domain/location-service';
 import { platformDeviceInfo, type DeviceInfoPort } from '../platform/device-info/device-info';
+import { platformLauncher, type LauncherPort } from '../platform/launcher/launcher';
 import { platformLocation } from '../platform/location/location';
 import { platformOrientation, type OrientationPort } from '../platform/orientation/orientation';
 import {
@@ -18,6 +19,7 @@ export interface AppPorts {
   readonly location: LocationService;
   readonly deviceInfo: DeviceInfoPort;
   readonly orientation: OrientationPort;
+  readonly launcher: LauncherPort;
 }
 
 /** The ports of the platform the bundle was built for (each module resolves per platform). */
@@ -29,5 +31,6 @@ export function defaultPorts(): AppPorts {
     location: platformLocation(),
     deviceInfo: platformDeviceInfo(),
     orientation: platformOrientation(),
+    launcher: platformLauncher(),
   };
 }

@@ -102,9 +102,13 @@ describe('registerServices', () => {
       expect(rowSingletons).toContain(held[0]);
     }
     expect(registry.created).toEqual(useCaseTypes);
-    expect(Object.values(registry.get(domain.AddDeviceUseCase))[0]).toBe(
-      registry.get(GeneralRepository),
-    );
+    for (const type of [
+      domain.AddDeviceUseCase,
+      domain.ResolveLinkTargetUseCase,
+      domain.OpenLinkTargetUseCase,
+    ]) {
+      expect(Object.values(registry.get(type))[0]).toBe(registry.get(GeneralRepository));
+    }
     expect(Object.values(registry.get(domain.SaveLoginUseCase))[0]).toBe(
       registry.get(LocalStorage),
     );

@@ -66,9 +66,11 @@ import {
   GetUserDataUseCase,
   IsRegisteredUseCase,
   LogoutUseCase,
+  OpenLinkTargetUseCase,
   RegisterUserUseCase,
   RemoveFavoriteUseCase,
   RemoveTokenUseCase,
+  ResolveLinkTargetUseCase,
   ReverseGeocodeUseCase,
   SaveDeviceTokenUseCase,
   SaveLanguageUseCase,
@@ -82,6 +84,7 @@ import {
   UpdateCartUseCase,
   UpdateLocationUseCase,
 } from '../domain';
+import { installLauncher } from '../platform/launcher/launcher';
 import { PriceFormatter } from '../ui/price-formatter';
 import { SimpleSnackbarService, SnackbarService } from '../ui/snackbar-service';
 import { apiBaseUrl, configuredBackendOrigin } from './config';
@@ -139,10 +142,19 @@ export async function registerServices(
     GetLanguageUseCase,
     SaveLanguageUseCase,
   ]);
-  registerRow(registry, GeneralRepository, new GeneralRepositoryImpl(apiClient, ports.location), [
-    UpdateLocationUseCase,
-    AddDeviceUseCase,
-  ]);
+  installLauncher(ports.launcher);
+  const linkTargetSources = {
+    getPost: (postId: number, token: string) => registry.get(GetPostUseCase).call(postId, token),
+    getListing: (listingId: number, token: string) =>
+      registry.get(GetListingUseCase).call(listingId, token),
+    launcher: ports.launcher,
+  };
+  registerRow(
+    registry,
+    GeneralRepository,
+    new GeneralRepositoryImpl(apiClient, ports.location, linkTargetSources),
+    [UpdateLocationUseCase, AddDeviceUseCase, ResolveLinkTargetUseCase, OpenLinkTargetUseCase],
+  );
   // The UI services sit in the general row but hold no repository.
   registry.lazySingleton(SnackbarService, () => new SnackbarService());
   registry.lazySingleton(SimpleSnackbarService, () => new SimpleSnackbarService());

@@ -1,4 +1,11 @@
 export * from './entities';
+export {
+  DisallowedLinkError,
+  InvalidTargetIdError,
+  parseTargetId,
+  type LinkTargetPages,
+  type ResolvedLinkTarget,
+} from './link-target';
 export type { DevicePosition, LocationPermission, LocationService } from './location-service';
 export { MapPoint, type DeliveryZone } from './map-point';
 export {
@@ -19,6 +26,7 @@ export * from './use-cases/catalog';
 export * from './use-cases/content';
 export * from './use-cases/favorites';
 export * from './use-cases/general';
+export * from './use-cases/link-targets';
 export * from './use-cases/orders';
 export * from './use-cases/qa-and-notifications';
 export * from './use-cases/search';

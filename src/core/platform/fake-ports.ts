@@ -1,6 +1,7 @@
 import type { AppPorts } from '../app/ports';
 import { FakeDeviceInfo } from './device-info/fake';
 import { offlineTransport } from './http/fake';
+import { FakeLauncher } from './launcher/fake';
 import { FakeLocation } from './location/fake';
 import { FakeOrientation } from './orientation/fake';
 import { FakePreferenceBackend } from './preferences/fake';
@@ -15,6 +16,7 @@ export function fakePorts(overrides: Partial<AppPorts> = {}): AppPorts {
     location: new FakeLocation(),
     deviceInfo: new FakeDeviceInfo(),
     orientation: new FakeOrientation(),
+    launcher: new FakeLauncher(),
     ...overrides,
   };
 }

@@ -1,6 +1,7 @@
 import { real, stringifyJson, type JsonValue } from '../../../models/json';
 import type { LocationPermission, LocationService } from '../../domain/location-service';
 import { MapPoint } from '../../domain/map-point';
+import { FakeLauncher } from '../../platform/launcher/fake';
 import { fakeApiClient } from './fake-api-client';
 import {
   AddressRepositoryImpl,
@@ -40,12 +41,17 @@ function fakeLocation(enabled = true, permission: LocationPermission = 'granted'
 
 function repositories(answerText?: string, location = fakeLocation()) {
   const { apiClient, calls } = fakeApiClient(answerText);
+  const content = new ContentRepositoryImpl(apiClient);
   return {
     calls,
-    general: new GeneralRepositoryImpl(apiClient, location),
+    general: new GeneralRepositoryImpl(apiClient, location, {
+      getPost: (postId, token) => content.getPost(token, postId),
+      getListing: (listingId, token) => content.getListing(token, listingId),
+      launcher: new FakeLauncher(),
+    }),
     auth: new AuthRepositoryImpl(apiClient),
     catalog: new CatalogRepositoryImpl(apiClient),
-    content: new ContentRepositoryImpl(apiClient),
+    content,
     favorites: new FavoritesRepositoryImpl(apiClient),
     cart: new CartRepositoryImpl(apiClient),
     address: new AddressRepositoryImpl(apiClient, location),

@@ -1,0 +1,5 @@
+import type { LauncherPort } from './port';
+
+export * from './port';
+
+export declare function platformLauncher(): LauncherPort;
