@@ -3,73 +3,16 @@
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import * as net from 'node:net';
+import type * as net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import * as tls from 'node:tls';
 
 import { http1Transport } from './http1';
 import { nodeSocketPort } from './node';
+import { closeRawServers, rawServer } from './raw-server';
 import { TransportError, type HttpRequest } from './types';
 
-type Respond = (request: string, socket: net.Socket, index: number) => void;
-
-interface RawServer {
-  readonly port: number;
-  readonly requests: string[];
-  readonly connections: () => number;
-  url(path: string): string;
-  close(): Promise<void>;
-}
-
-const servers: RawServer[] = [];
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((server) => server.close()));
-});
-
-/** A TCP (or TLS) server that reads whole requests and lets each test write the answer's bytes itself. */
-async function rawServer(respond: Respond, secure?: tls.TlsOptions): Promise<RawServer> {
-  const requests: string[] = [];
-  const sockets = new Set<net.Socket>();
-  let connections = 0;
-  const onConnection = (socket: net.Socket) => {
-    connections++;
-    sockets.add(socket);
-    socket.setNoDelay(true);
-    socket.on('close', () => sockets.delete(socket));
-    socket.on('error', () => undefined);
-    let buffered = Buffer.alloc(0);
-    socket.on('data', (chunk: Buffer) => {
-      buffered = Buffer.concat([buffered, chunk]);
-      for (;;) {
-        const headEnd = buffered.indexOf('\r\n\r\n');
-        if (headEnd < 0) return;
-        const head = buffered.subarray(0, headEnd).toString('latin1');
-        const total = headEnd + 4 + Number(/\r\ncontent-length: *(\d+)/i.exec(head)?.[1] ?? 0);
-        if (buffered.length < total) return;
-        requests.push(buffered.subarray(0, total).toString('utf8'));
-        buffered = buffered.subarray(total);
-        respond(requests[requests.length - 1], socket, requests.length - 1);
-      }
-    });
-  };
-  const server = secure ? tls.createServer(secure, onConnection) : net.createServer(onConnection);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const port = (server.address() as net.AddressInfo).port;
-  const raw: RawServer = {
-    port,
-    requests,
-    connections: () => connections,
-    url: (path) => `${secure ? 'https' : 'http'}://127.0.0.1:${port}${path}`,
-    close: () =>
-      new Promise((resolve) => {
-        for (const socket of sockets) socket.destroy();
-        server.close(() => resolve());
-      }),
-  };
-  servers.push(raw);
-  return raw;
-}
+afterEach(closeRawServers);
 
 const pause = (ms = 5) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -264,7 +207,7 @@ describe('connections that close mid-answer', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  test('a reused connection closed before any byte of the answer: sent once more, fresh', async () => {
+  test('a reused connection closed before any byte of the answer: a failure, never sent again', async () => {
     const server = await rawServer((_request, socket, index) => {
       if (index === 1) socket.destroy();
       else socket.write(ok(`{"n":${index}}`));
@@ -272,11 +215,17 @@ describe('connections that close mid-answer', () => {
     const transport = http1Transport(nodeSocketPort());
 
     await transport.send(get(server.url('/a')));
-    const second = await transport.send(get(server.url('/b')));
+    await expect(
+      transport.send({
+        method: 'PUT',
+        url: server.url('/orders/set-order'),
+        headers: {},
+        body: '{}',
+      }),
+    ).rejects.toBeInstanceOf(TransportError);
 
-    expect(second.body).toBe('{"n":2}');
-    expect(server.requests).toHaveLength(3);
-    expect(server.connections()).toBe(2);
+    expect(server.requests).toHaveLength(2);
+    expect(server.connections()).toBe(1);
   });
 
   test('a reused connection closed after part of the answer: a failure, not sent again', async () => {
@@ -365,5 +314,106 @@ describe('over TLS', () => {
       http1Transport(nodeSocketPort()).send(get(server.url('/'))),
     ).rejects.toBeInstanceOf(TransportError);
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('hostile answers', () => {
+  const chunked = (body: string) => `HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n${body}`;
+
+  test.each<[string, string]>([
+    ['a status below 100', 'HTTP/1.1 099 Odd\r\nContent-Length: 0\r\n\r\n'],
+    ['a line feed without CR in the head', 'HTTP/1.1 200 OK\nContent-Length: 2\n\n{}'],
+    ['a chunk size line ending in a bare line feed', chunked('2\n{}\r\n0\r\n\r\n')],
+    ['chunk data ending in a bare line feed', chunked('2\r\n{}\n0\r\n\r\n')],
+    ['the last chunk in bare line feeds', chunked('2\r\n{}\r\n0\n\n')],
+    ['a trailer line ending in a bare line feed', chunked('2\r\n{}\r\n0\r\nX-T: 1\n\r\n')],
+    [
+      'trailers without end',
+      chunked('2\r\n{}\r\n0\r\n' + `X-T: ${'t'.repeat(90)}\r\n`.repeat(800)),
+    ],
+    ['a protocol switch', 'HTTP/1.1 101 Switching Protocols\r\nUpgrade: x\r\n\r\n'],
+  ])('%s fails at once, the connection left open', async (_label, answer) => {
+    // The server never closes, so only the parser's refusal settles the request.
+    const server = await rawServer((_request, socket) => socket.write(answer));
+
+    await expect(
+      http1Transport(nodeSocketPort()).send(get(server.url('/'))),
+    ).rejects.toBeInstanceOf(TransportError);
+  });
+
+  test('zero-padded chunk sizes are read', async () => {
+    const server = await rawServer((_request, socket) =>
+      socket.write(chunked('0000000000000002\r\n{}\r\n0000\r\n\r\n')),
+    );
+
+    const response = await http1Transport(nodeSocketPort()).send(get(server.url('/')));
+
+    expect(response.body).toBe('{}');
+  });
+
+  test('an answer of very many small chunks is assembled', async () => {
+    const count = 200_000;
+    const server = await rawServer((_request, socket) =>
+      socket.write(chunked('1\r\nx\r\n'.repeat(count) + '0\r\n\r\n')),
+    );
+
+    const response = await http1Transport(nodeSocketPort()).send(get(server.url('/')));
+
+    expect(response.body).toHaveLength(count);
+  });
+
+  test.each<[string, (string | Buffer)[]]>([
+    ['a Content-Length beyond the cap', ['HTTP/1.1 200 OK\r\nContent-Length: 1025\r\n\r\n']],
+    ['a chunk size beyond the cap', [chunked('401\r\n')]],
+    ['chunks adding up beyond the cap', [chunked(`200\r\n${'x'.repeat(512)}\r\n`.repeat(3))]],
+    [
+      'a body to the close beyond the cap',
+      ['HTTP/1.1 200 OK\r\n\r\n', 'x'.repeat(600), 'x'.repeat(600)],
+    ],
+  ])('%s fails', async (_label, parts) => {
+    const server = await rawServer((_request, socket) => void dribble(socket, parts));
+
+    await expect(
+      http1Transport(nodeSocketPort(), { maxAnswerBytes: 1024 }).send(get(server.url('/'))),
+    ).rejects.toBeInstanceOf(TransportError);
+  });
+
+  test('the cap is 64 MiB by default', async () => {
+    const server = await rawServer((_request, socket) =>
+      socket.write(`HTTP/1.1 200 OK\r\nContent-Length: ${64 * 1024 * 1024 + 1}\r\n\r\n`),
+    );
+
+    await expect(
+      http1Transport(nodeSocketPort()).send(get(server.url('/'))),
+    ).rejects.toBeInstanceOf(TransportError);
+  });
+
+  test.each([
+    ['204', 'HTTP/1.1 204 No Content\r\nContent-Length: 40\r\n\r\n'],
+    ['304', 'HTTP/1.1 304 Not Modified\r\nTransfer-Encoding: chunked\r\n\r\n'],
+  ])('a %s that frames a body is not followed on its connection', async (_status, answer) => {
+    // Bytes such a server sends later would otherwise be read as the next request's answer.
+    const server = await rawServer((_request, socket, index) =>
+      socket.write(index === 0 ? answer : ok(`{"n":${index}}`)),
+    );
+    const transport = http1Transport(nodeSocketPort());
+
+    await transport.send(get(server.url('/a')));
+    const second = await transport.send(get(server.url('/b')));
+
+    expect(second.body).toBe('{"n":1}');
+    expect(server.connections()).toBe(2);
+  });
+
+  test('a connection is not reused past the idle time the server announces', async () => {
+    const server = await rawServer((_request, socket) =>
+      socket.write(ok('{}', 'Keep-Alive: timeout=1\r\n')),
+    );
+    const transport = http1Transport(nodeSocketPort());
+
+    await transport.send(get(server.url('/a')));
+    await transport.send(get(server.url('/b')));
+
+    expect(server.connections()).toBe(2);
   });
 });

@@ -4,19 +4,34 @@ import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport
 export interface Http1TransportOptions {
   /** Idle keep-alive connections kept per origin; more are closed when they fall idle. */
   readonly maxIdlePerOrigin?: number;
+  /** Largest answer (head and body bytes) read; a larger one fails with `TransportError`. */
+  readonly maxAnswerBytes?: number;
 }
 
 /**
  * HTTP/1.1 written and read here, over connections from `port`: the one road that sends a GET with
  * a body as it is on platforms whose own HTTP stacks drop or refuse it. One request per connection
- * at a time; idle connections are kept per origin and reused.
+ * at a time; idle connections are kept per origin and reused for a while. A request is written
+ * once: when its connection fails, it fails, and is never sent again on another.
  */
 export function http1Transport(
   port: SocketPort,
   options: Http1TransportOptions = {},
 ): HttpTransport {
-  return new Http1Transport(port, options.maxIdlePerOrigin ?? 6);
+  return new Http1Transport(
+    port,
+    options.maxIdlePerOrigin ?? 6,
+    options.maxAnswerBytes ?? DEFAULT_MAX_ANSWER_BYTES,
+  );
 }
+
+const DEFAULT_MAX_ANSWER_BYTES = 64 * 1024 * 1024;
+/**
+ * How long an idle connection is trusted. Servers drop idle connections after their own timeout
+ * (5 s is common); a request written as that happens is lost and cannot safely be sent again, so
+ * connections are given up well before.
+ */
+const MAX_IDLE_MS = 4000;
 
 interface Target {
   readonly tls: boolean;
@@ -86,6 +101,9 @@ class MalformedAnswer extends Error {}
 
 const MAX_HEAD_BYTES = 64 * 1024;
 const MAX_LINE_BYTES = 4 * 1024;
+const MAX_TRAILER_BYTES = 64 * 1024;
+const CR = 13;
+const LF = 10;
 
 type ParserState =
   | 'head'
@@ -104,16 +122,25 @@ class AnswerParser {
   private state: ParserState = 'head';
   private remaining = 0;
   private readonly bodyParts: Uint8Array[] = [];
+  private bodyBytes = 0;
+  private trailerBytes = 0;
+  /** Where the search for the end of the head, and for bare line feeds in it, goes on. */
+  private headScanned = 0;
   private status = 0;
   private headers: Record<string, string> = {};
   private persistent = false;
 
+  constructor(private readonly maxBodyBytes: number) {}
+
   /** Takes the next bytes; true once the answer is complete. Throws `MalformedAnswer`. */
   feed(chunk: Uint8Array): boolean {
-    this.pending =
-      this.offset === this.pending.length
-        ? chunk
-        : concat(this.pending.subarray(this.offset), chunk);
+    if (this.offset === this.pending.length) {
+      this.pending = chunk;
+      this.headScanned = 0;
+    } else {
+      this.headScanned -= this.offset;
+      this.pending = concat([this.pending.subarray(this.offset), chunk]);
+    }
     this.offset = 0;
     while (this.step()) {
       if (this.state === 'done') {
@@ -131,6 +158,12 @@ class AnswerParser {
     return this.state === 'done';
   }
 
+  /** How long the server keeps the connection idle, when it says so (`Keep-Alive: timeout=N`). */
+  get idleTimeoutMs(): number | undefined {
+    const seconds = /(?:^|[,;\s])timeout=(\d{1,6})/i.exec(this.headers['keep-alive'] ?? '')?.[1];
+    return seconds === undefined ? undefined : Number(seconds) * 1000;
+  }
+
   /** Whether the connection may carry another request after this answer. */
   get reusable(): boolean {
     return this.state === 'done' && this.persistent;
@@ -140,7 +173,7 @@ class AnswerParser {
     return {
       status: this.status,
       headers: this.headers,
-      body: new TextDecoder('utf-8').decode(concat(...this.bodyParts)),
+      body: new TextDecoder('utf-8').decode(concat(this.bodyParts)),
     };
   }
 
@@ -148,7 +181,7 @@ class AnswerParser {
   private step(): boolean {
     switch (this.state) {
       case 'head': {
-        const end = indexOf(this.pending, HEAD_END, this.offset);
+        const end = this.headEnd();
         if (end < 0) {
           if (this.pending.length - this.offset > MAX_HEAD_BYTES)
             throw new MalformedAnswer('head too long');
@@ -156,6 +189,7 @@ class AnswerParser {
         }
         this.readHead(latin1(this.pending.subarray(this.offset, end)));
         this.offset = end + HEAD_END.length;
+        this.headScanned = this.offset;
         return true;
       }
       case 'length':
@@ -164,6 +198,7 @@ class AnswerParser {
         const available = this.pending.length - this.offset;
         if (available === 0) return false;
         const take = this.state === 'until-close' ? available : Math.min(available, this.remaining);
+        this.addBodyBytes(take);
         this.bodyParts.push(this.pending.slice(this.offset, this.offset + take));
         this.offset += take;
         this.remaining -= take;
@@ -175,9 +210,12 @@ class AnswerParser {
       case 'chunk-size': {
         const line = this.readLine();
         if (line === undefined) return false;
-        const size = /^([0-9a-fA-F]{1,12})[ \t]*(;.*)?$/.exec(line);
-        if (!size) throw new MalformedAnswer('bad chunk size');
-        this.remaining = parseInt(size[1], 16);
+        // Leading zeros carry no size, so only the digits after them are limited.
+        const size = /^0*([0-9a-fA-F]{0,12})[ \t]*(;.*)?$/.exec(line);
+        if (!size || !/^[0-9a-fA-F]/.test(line)) throw new MalformedAnswer('bad chunk size');
+        this.remaining = size[1] === '' ? 0 : parseInt(size[1], 16);
+        // Refused now rather than after the bytes have been waited for.
+        if (this.bodyBytes + this.remaining > this.maxBodyBytes) throw new AnswerTooLarge();
         this.state = this.remaining === 0 ? 'trailer' : 'chunk-data';
         return true;
       }
@@ -189,8 +227,11 @@ class AnswerParser {
         return true;
       }
       case 'trailer': {
+        const start = this.offset;
         const line = this.readLine();
         if (line === undefined) return false;
+        this.trailerBytes += this.offset - start;
+        if (this.trailerBytes > MAX_TRAILER_BYTES) throw new MalformedAnswer('trailer too long');
         if (line === '') this.state = 'done';
         return true;
       }
@@ -199,16 +240,37 @@ class AnswerParser {
     }
   }
 
+  private addBodyBytes(count: number): void {
+    this.bodyBytes += count;
+    if (this.bodyBytes > this.maxBodyBytes) throw new AnswerTooLarge();
+  }
+
+  /** A line of the chunked framing; like Node's parser, a line feed without its CR is refused. */
   private readLine(): string | undefined {
-    const end = indexOf(this.pending, CRLF, this.offset);
+    const end = this.pending.indexOf(LF, this.offset);
     if (end < 0) {
       if (this.pending.length - this.offset > MAX_LINE_BYTES)
         throw new MalformedAnswer('line too long');
       return undefined;
     }
-    const line = latin1(this.pending.subarray(this.offset, end));
-    this.offset = end + CRLF.length;
+    if (end === this.offset || this.pending[end - 1] !== CR)
+      throw new MalformedAnswer('line feed without CR');
+    const line = latin1(this.pending.subarray(this.offset, end - 1));
+    this.offset = end + 1;
     return line;
+  }
+
+  /** Where the head's blank line starts, or -1 while it has not come; a bare line feed is refused. */
+  private headEnd(): number {
+    const bytes = this.pending;
+    for (let i = Math.max(this.headScanned, this.offset); i < bytes.length; i++) {
+      if (bytes[i] !== LF) continue;
+      if (i === this.offset || bytes[i - 1] !== CR)
+        throw new MalformedAnswer('line feed without CR');
+      if (i - 3 >= this.offset && bytes[i - 2] === LF && bytes[i - 3] === CR) return i - 3;
+    }
+    this.headScanned = bytes.length;
+    return -1;
   }
 
   private readHead(text: string): void {
@@ -216,6 +278,7 @@ class AnswerParser {
     const statusParts = /^HTTP\/1\.([01]) (\d{3})(?: .*)?$/.exec(statusLine);
     if (!statusParts) throw new MalformedAnswer('bad status line');
     const status = Number(statusParts[2]);
+    if (status < 100) throw new MalformedAnswer('bad status');
     const headers: Record<string, string> = {};
     for (const line of fieldLines) {
       const field = /^([!#$%&'*+\-.^_`|~0-9A-Za-z]+):[ \t]*(.*?)[ \t]*$/.exec(line);
@@ -241,6 +304,10 @@ class AnswerParser {
     const transferEncoding = headers['transfer-encoding'];
     const contentLength = headers['content-length'];
     if (status === 204 || status === 304) {
+      // Such an answer has no body. A server that frames one anyway may yet send it, and those
+      // bytes must not be read as the answer to the next request.
+      if (transferEncoding !== undefined || (contentLength ?? '0').trim() !== '0')
+        this.persistent = false;
       this.state = 'done';
     } else if (transferEncoding !== undefined) {
       // With any framing but chunked last, only the close marks the end.
@@ -256,6 +323,7 @@ class AnswerParser {
       if (lengths.size !== 1 || !/^\d{1,15}$/.test(length))
         throw new MalformedAnswer('bad Content-Length');
       this.remaining = Number(length);
+      if (this.remaining > this.maxBodyBytes) throw new AnswerTooLarge();
       this.state = this.remaining === 0 ? 'done' : 'length';
     } else {
       this.state = 'until-close';
@@ -264,19 +332,7 @@ class AnswerParser {
   }
 }
 
-const CRLF = Uint8Array.of(13, 10);
-const HEAD_END = Uint8Array.of(13, 10, 13, 10);
-
-function indexOf(bytes: Uint8Array, needle: Uint8Array, from: number): number {
-  const last = bytes.length - needle.length;
-  outer: for (let i = from; i <= last; i++) {
-    for (let j = 0; j < needle.length; j++) {
-      if (bytes[i + j] !== needle[j]) continue outer;
-    }
-    return i;
-  }
-  return -1;
-}
+const HEAD_END = Uint8Array.of(CR, LF, CR, LF);
 
 function latin1(bytes: Uint8Array): string {
   let text = '';
@@ -286,7 +342,7 @@ function latin1(bytes: Uint8Array): string {
   return text;
 }
 
-function concat(...parts: Uint8Array[]): Uint8Array {
+function concat(parts: readonly Uint8Array[]): Uint8Array {
   if (parts.length === 1) return parts[0];
   const all = new Uint8Array(parts.reduce((length, part) => length + part.length, 0));
   let at = 0;
@@ -297,30 +353,33 @@ function concat(...parts: Uint8Array[]): Uint8Array {
   return all;
 }
 
-/** The connection ended before the answer was complete. */
-class ConnectionLost extends TransportError {
-  constructor(
-    readonly answerStarted: boolean,
-    cause: unknown,
-  ) {
-    super('The connection closed before the answer was complete', { cause });
-    this.name = 'TransportError';
-  }
-}
+class AnswerTooLarge extends Error {}
 
 interface Exchange {
   readonly parser: AnswerParser;
-  answerStarted: boolean;
   resolve(response: HttpResponse): void;
   reject(error: TransportError): void;
+}
+
+/** What a failure while reading the answer tells the caller; never the answer's bytes. */
+function readFailure(cause: unknown): TransportError {
+  if (cause instanceof AnswerTooLarge)
+    return new TransportError('The answer is larger than the transport accepts');
+  if (cause instanceof MalformedAnswer)
+    return new TransportError('The answer is not valid HTTP/1.1', { cause });
+  return new TransportError('The answer could not be read', { cause });
 }
 
 class Connection {
   private current?: Exchange;
   closed = false;
+  /** When the connection last fell idle (`Date.now()`), and how long it may stay so. */
+  idleSince = 0;
+  idleLimitMs = MAX_IDLE_MS;
 
   constructor(
     private readonly socket: Socket,
+    private readonly maxBodyBytes: number,
     private readonly onIdle: (connection: Connection) => void,
     private readonly onGone: (connection: Connection) => void,
   ) {
@@ -330,11 +389,16 @@ class Connection {
 
   exchange(request: Uint8Array): Promise<HttpResponse> {
     return new Promise((resolve, reject) => {
-      this.current = { parser: new AnswerParser(), answerStarted: false, resolve, reject };
-      this.socket.write(request).catch((error: unknown) => {
+      this.current = { parser: new AnswerParser(this.maxBodyBytes), resolve, reject };
+      const failed = (error: unknown) => {
         this.close();
         this.ended(error);
-      });
+      };
+      try {
+        this.socket.write(request).catch(failed);
+      } catch (error) {
+        failed(error);
+      }
     });
   }
 
@@ -349,21 +413,27 @@ class Connection {
       this.close();
       return;
     }
-    current.answerStarted = true;
-    let complete: boolean;
+    // Runs in the platform's event listener: every failure settles the request here.
+    let response: HttpResponse;
     try {
-      complete = current.parser.feed(chunk);
+      if (!current.parser.feed(chunk)) return;
+      response = current.parser.response();
     } catch (cause) {
       this.current = undefined;
       this.close();
-      current.reject(new TransportError('The answer is not valid HTTP/1.1', { cause }));
+      current.reject(readFailure(cause));
       return;
     }
-    if (!complete) return;
     this.current = undefined;
+    // A second short of the server's own timeout, so that the request does not cross its close.
+    const serverLimit = current.parser.idleTimeoutMs;
+    this.idleLimitMs = Math.min(
+      MAX_IDLE_MS,
+      serverLimit === undefined ? MAX_IDLE_MS : serverLimit - 1000,
+    );
     if (current.parser.reusable && !this.closed) this.onIdle(this);
     else this.close();
-    current.resolve(current.parser.response());
+    current.resolve(response);
   }
 
   private ended(error: unknown): void {
@@ -372,8 +442,20 @@ class Connection {
     const current = this.current;
     if (!current) return;
     this.current = undefined;
-    if (current.parser.endOfStream()) current.resolve(current.parser.response());
-    else current.reject(new ConnectionLost(current.answerStarted, error));
+    try {
+      if (current.parser.endOfStream()) {
+        current.resolve(current.parser.response());
+        return;
+      }
+    } catch (cause) {
+      current.reject(readFailure(cause));
+      return;
+    }
+    current.reject(
+      new TransportError('The connection closed before the answer was complete', {
+        cause: error,
+      }),
+    );
   }
 }
 
@@ -383,26 +465,15 @@ class Http1Transport implements HttpTransport {
   constructor(
     private readonly port: SocketPort,
     private readonly maxIdlePerOrigin: number,
+    private readonly maxAnswerBytes: number,
   ) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     const target = targetOf(request.url);
     const bytes = encodeRequest(request, target);
-    const reused = this.takeIdle(target.origin);
-    if (reused) {
-      try {
-        return await reused.exchange(bytes);
-      } catch (error) {
-        // A server may drop an idle keep-alive connection whenever its own timeout runs out, and
-        // our request can cross that close on the wire. When the connection ends without one byte
-        // of an answer, that race is the likely cause and the server has not answered this request,
-        // so it goes once more on a fresh connection: the rule of HTTP/1.1 clients for persistent
-        // connections. Once any byte came back, the server did take the request, and it is not sent
-        // again. A fresh connection is never retried: there, closing is the server's answer.
-        if (!(error instanceof ConnectionLost) || error.answerStarted) throw error;
-      }
-    }
-    const connection = await this.open(target);
+    // Only a connection known to be open is reused. Should the server close it while the request
+    // is on the way, the request may have reached it: that is a failure, not a reason to resend.
+    const connection = this.takeIdle(target.origin) ?? (await this.open(target));
     return connection.exchange(bytes);
   }
 
@@ -417,6 +488,7 @@ class Http1Transport implements HttpTransport {
     }
     const connection: Connection = new Connection(
       socket,
+      this.maxAnswerBytes,
       () => this.release(target.origin, connection),
       () => this.forget(target.origin, connection),
     );
@@ -425,9 +497,13 @@ class Http1Transport implements HttpTransport {
 
   private takeIdle(origin: string): Connection | undefined {
     const list = this.idle.get(origin);
-    let connection = list?.pop();
-    while (connection?.closed) connection = list?.pop();
-    return connection;
+    const now = Date.now();
+    for (let connection = list?.pop(); connection; connection = list?.pop()) {
+      if (connection.closed) continue;
+      if (now - connection.idleSince < connection.idleLimitMs) return connection;
+      connection.close();
+    }
+    return undefined;
   }
 
   private release(origin: string, connection: Connection): void {
@@ -436,6 +512,7 @@ class Http1Transport implements HttpTransport {
       connection.close();
       return;
     }
+    connection.idleSince = Date.now();
     list.push(connection);
     this.idle.set(origin, list);
   }

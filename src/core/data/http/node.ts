@@ -10,8 +10,12 @@ import * as tls from 'node:tls';
 import { SocketEvents, type Socket, type SocketPort } from './socket-port';
 import { TransportError, type HttpTransport } from './types';
 
-/** Over `node:http`/`node:https` (default agents, keep-alive); GET and DELETE bodies go as they are. */
-export function nodeHttpTransport(): HttpTransport {
+/**
+ * Over `node:http`/`node:https` (default agents, keep-alive); GET and DELETE bodies go as they are.
+ * Answers beyond `maxAnswerBytes` of body (64 MiB) fail with `TransportError`.
+ */
+export function nodeHttpTransport(options: { maxAnswerBytes?: number } = {}): HttpTransport {
+  const maxAnswerBytes = options.maxAnswerBytes ?? 64 * 1024 * 1024;
   return {
     send: (request) =>
       new Promise((resolve, reject) => {
@@ -42,32 +46,60 @@ export function nodeHttpTransport(): HttpTransport {
             }),
           );
         };
-        const outgoing = client.request(
-          url.href,
-          { method: request.method, headers },
-          (incoming) => {
-            const chunks: Buffer[] = [];
-            incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-            incoming.on('error', failed);
-            incoming.on('close', () => {
-              if (!incoming.complete) {
-                reject(new TransportError('The connection closed before the answer was complete'));
-                return;
-              }
-              const responseHeaders: Record<string, string> = {};
-              for (const [name, value] of Object.entries(incoming.headers)) {
-                if (value !== undefined)
-                  responseHeaders[name] = Array.isArray(value) ? value.join(', ') : value;
-              }
-              resolve({
-                status: incoming.statusCode ?? 0,
-                headers: responseHeaders,
-                body: Buffer.concat(chunks).toString('utf8'),
-              });
+        const onAnswer = (incoming: http.IncomingMessage) => {
+          const status = incoming.statusCode ?? 0;
+          if (status < 200) {
+            // 1xx answers other than 101 are interim and never reach here; a 101 switches to a
+            // protocol that no request of ours asks for.
+            incoming.destroy();
+            reject(
+              new TransportError(`The answer has the status ${status}, which ends no request`),
+            );
+            return;
+          }
+          const chunks: Buffer[] = [];
+          let received = 0;
+          incoming.on('data', (chunk: Buffer) => {
+            received += chunk.length;
+            if (received > maxAnswerBytes) {
+              incoming.destroy();
+              reject(new TransportError('The answer is larger than the transport accepts'));
+              return;
+            }
+            chunks.push(chunk);
+          });
+          incoming.on('error', failed);
+          incoming.on('close', () => {
+            if (!incoming.complete) {
+              reject(new TransportError('The connection closed before the answer was complete'));
+              return;
+            }
+            const responseHeaders: Record<string, string> = {};
+            for (const [name, value] of Object.entries(incoming.headers)) {
+              if (value !== undefined)
+                responseHeaders[name] = Array.isArray(value) ? value.join(', ') : value;
+            }
+            resolve({
+              status,
+              headers: responseHeaders,
+              body: Buffer.concat(chunks).toString('utf8'),
             });
-          },
-        );
+          });
+        };
+        let outgoing: http.ClientRequest;
+        try {
+          outgoing = client.request(url.href, { method: request.method, headers }, onAnswer);
+        } catch (cause) {
+          // Node checks header names and values here and throws; a CR or LF would split the head.
+          reject(new TransportError('A request header has an invalid name or value', { cause }));
+          return;
+        }
         outgoing.on('error', failed);
+        // Node answers a 101 through this event, and leaves the request unsettled without a listener.
+        outgoing.on('upgrade', (incoming, socket) => {
+          socket.destroy();
+          onAnswer(incoming);
+        });
         outgoing.end(body);
       }),
   };
