@@ -3,6 +3,7 @@
 // --no-build is given.   node scripts/measure-web.mjs [--runs 5] [--no-build]
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -12,14 +13,27 @@ import { chromium } from '@playwright/test';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 5) || 5;
-const port = 8097;
+// A free port, so that the measurement never talks to a server it did not start.
+const port = await new Promise((resolve, reject) => {
+  const probe = createServer();
+  probe.once('error', reject);
+  probe.listen(0, '127.0.0.1', () => {
+    const { port: free } = probe.address();
+    probe.close(() => resolve(free));
+  });
+});
 const origin = `http://127.0.0.1:${port}`;
 
 if (!args.includes('--no-build')) {
   const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-measure'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, VESTINO_BACKEND_ORIGIN: origin },
+    env: {
+      ...process.env,
+      VESTINO_BACKEND_ORIGIN: origin,
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }

@@ -34,6 +34,8 @@ if (!flag('--no-build')) {
   // The app talks to the origin that serves it, so the build needs no host of its own.
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     VESTINO_BACKEND_ORIGIN: process.env.VESTINO_BACKEND_ORIGIN ?? `http://127.0.0.1:${port}`,
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   });
 }
 
