@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { createQueryClient } from '../app/query-client';
+import { installTokenProvider, refreshAll, TokenProvider } from '../data/token-provider';
 import { usePagingController, type PageSink } from './paging-controller';
 
 interface Request {
@@ -88,5 +90,36 @@ describe('usePagingController', () => {
     requests[0].sink.appendPage(['late'], 2);
 
     expect(controller.value.items).toEqual([]);
+  });
+
+  it('starts again from page 1 on the app-wide refresh, dropping the pages and the late answer', async () => {
+    installTokenProvider(new TokenProvider(async () => 'token'));
+    const { requests, onPage } = recorder();
+    const first = renderHook(() => usePagingController(onPage('first')));
+    const second = renderHook(() => usePagingController(onPage('second')));
+    act(() => requests[0].sink.appendPage(['a'], 2));
+    act(() => first.result.current.requestNextPage());
+    const stale = requests[2];
+    expect(stale).toMatchObject({ source: 'first', pageKey: 2 });
+
+    await act(() => refreshAll(createQueryClient()));
+
+    expect(requests.slice(3).map((r) => [r.source, r.pageKey])).toEqual([
+      ['first', 1],
+      ['second', 1],
+    ]);
+    expect(first.result.current.value.items).toEqual([]);
+    act(() => stale.sink.appendPage(['late'], 3));
+    act(() => requests[3].sink.appendLastPage(['fresh']));
+    expect(first.result.current.value.items).toEqual(['fresh']);
+    expect(first.result.current.status).toBe('completed');
+  });
+
+  it('does not reload on mount for refreshes that came before the view', async () => {
+    installTokenProvider(new TokenProvider(async () => 'token'));
+    await refreshAll(createQueryClient());
+    const { requests, onPage } = recorder();
+    renderHook(() => usePagingController(onPage('view')));
+    expect(requests.map((r) => r.pageKey)).toEqual([1]);
   });
 });

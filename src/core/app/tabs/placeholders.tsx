@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { sharedTexts, useAppLocalizations, type Text as Texts } from '../../l10n';
+import { sharedTexts, useAppLocalizations, type Text as Texts, type TextTable } from '../../l10n';
 import { AppButton } from '../../ui/app-button';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { registerPages, usePushPage, type PageProps } from './page-registry';
@@ -21,7 +21,12 @@ declare module './page-registry' {
 const texts = {
   home: { en: 'Home', ru: 'Главная', ky: 'Башкы' },
   openPage: { en: 'Open a page', ru: 'Открыть страницу', ky: 'Баракты ачуу' },
-} satisfies Record<string, Texts>;
+  numbered: (title: Texts, level: number) => ({
+    en: `${title.en} ${level}`,
+    ru: `${title.ru} ${level}`,
+    ky: `${title.ky} ${level}`,
+  }),
+} satisfies TextTable;
 
 export function PlaceholderScreen({
   title,
@@ -36,7 +41,7 @@ export function PlaceholderScreen({
   const push = usePushPage();
   // Pages under the top one stay in the browser's page; only the shown one answers to its test ids.
   const shown = useIsFocused();
-  const heading = level > 1 ? `${t(title)} ${level}` : t(title);
+  const heading = t(level > 1 ? texts.numbered(title, level) : title);
   return (
     <PageScaffold
       title={heading}

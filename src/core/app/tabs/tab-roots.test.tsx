@@ -1,0 +1,85 @@
+import { NavigationContainer, useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { installTokenProvider, TokenProvider } from '../../data/token-provider';
+import { FakeBackHandler } from '../../platform/back-handler.fake';
+import { testProviders } from '../../ui/test-providers';
+import { RootNavigator } from '../AppRoot';
+import { currentTabNotifierProvider } from './current-tab';
+import { registerPages } from './page-registry';
+import { TabItem } from './tab-item';
+import {
+  registerCartTabIcon,
+  registerTabRoot,
+  registerTabsStartup,
+  resetTabPlugins,
+} from './tab-roots';
+import { BackHandlerContext } from './TabsPage';
+
+declare module './page-registry' {
+  interface PageParamList {
+    StartupTarget: undefined;
+  }
+}
+
+const RegisteredHome = () => <Text>registered home</Text>;
+const StartupTarget = () => <Text>startup target</Text>;
+
+function renderShell() {
+  const backHandler = new FakeBackHandler();
+  render(
+    <BackHandlerContext.Provider value={backHandler}>
+      <NavigationContainer>
+        <RootNavigator />
+      </NavigationContainer>
+    </BackHandlerContext.Provider>,
+    { wrapper: testProviders() },
+  );
+  return backHandler;
+}
+
+beforeEach(() => {
+  resetTabPlugins();
+  currentTabNotifierProvider.setState({ tab: TabItem.feed });
+  installTokenProvider(new TokenProvider(async () => 'token'));
+});
+
+afterAll(resetTabPlugins);
+
+describe('tab plug points', () => {
+  it('shows the registered roots and cart icon, and placeholders on the other tabs', async () => {
+    registerTabRoot(TabItem.feed, RegisteredHome);
+    registerCartTabIcon(({ color }) => <Text>{`cart icon ${color ?? 'unselected'}`}</Text>);
+    const backHandler = renderShell();
+    await waitFor(() => expect(backHandler.listenerCount).toBe(1));
+
+    expect(screen.getByText('registered home')).toBeTruthy();
+    expect(screen.getByText('cart icon unselected')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-categories'));
+    await waitFor(() =>
+      expect(screen.getByTestId('placeholder-title').props.children).toBe('Каталог'),
+    );
+  });
+
+  it('runs each startup hook from the first build, once, on the root stack', async () => {
+    let builds = 0;
+    registerPages({ StartupTarget: { component: StartupTarget } });
+    registerTabsStartup(function useOpenTarget() {
+      const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+      useEffect(() => {
+        builds++;
+        navigation.push('StartupTarget');
+      }, [navigation]);
+    });
+    const backHandler = renderShell();
+
+    expect(await screen.findByText('startup target')).toBeTruthy();
+    expect(builds).toBe(1);
+    // On the root stack, above the tabs: the tabs' back rule hands the back action on.
+    await waitFor(() => expect(backHandler.listenerCount).toBe(1));
+    expect(backHandler.pressBack()).toBe(false);
+  });
+});
