@@ -6,32 +6,31 @@ import {
   requestPermission,
   subscribeToTopic,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { PushApp, PushPort } from './push';
+import { androidPush } from './android-push';
+import type { PushPort } from './push';
 
-/** Firebase Cloud Messaging on Android. */
+/** Firebase Cloud Messaging on Android, with the system's notification permission. */
 export function platformPush(): PushPort {
-  const toPushApp = (app: ReturnType<typeof getApps>[number]): PushApp => ({
-    name: app.name,
-    options: {
-      apiKey: app.options.apiKey ?? '',
-      appId: app.options.appId,
-      messagingSenderId: app.options.messagingSenderId ?? '',
-      projectId: app.options.projectId,
-      storageBucket: app.options.storageBucket ?? '',
+  return androidPush(
+    {
+      apps: () => getApps(),
+      initializeApp: (options) => initializeApp({ ...options }),
+      requestPermission: async (request) => {
+        const status = await requestPermission(getMessaging(), request);
+        return (
+          status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL
+        );
+      },
+      subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
+      getToken: () => getToken(getMessaging()),
     },
-  });
-  return {
-    apps: () => getApps().map(toPushApp),
-    initializeApp: async (options) => toPushApp(await initializeApp({ ...options })),
-    requestPermission: async (request) => {
-      const status = await requestPermission(getMessaging(), request);
-      return (
-        status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL
-      );
+    {
+      apiLevel: Number(Platform.Version),
+      request: async () =>
+        (await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS)) ===
+        PermissionsAndroid.RESULTS.GRANTED,
     },
-    subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
-    // An empty token is no token: the bootstrap then stores "unknown".
-    getToken: async () => (await getToken(getMessaging())) || null,
-  };
+  );
 }
