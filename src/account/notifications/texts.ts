@@ -1,0 +1,5 @@
+import type { TextTable } from '../../core/l10n';
+
+export const notificationTexts = {
+  notifications: { en: 'Notifications', ru: 'Уведомления', ky: 'Билдирүүлөр' },
+} satisfies TextTable;
