@@ -1,0 +1,99 @@
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo } from 'react';
+import { useStore } from 'zustand';
+
+import { serviceRegistry } from '@core/app/service-registry';
+import { RefusedAnswerError } from '@core/data/repositories';
+import { tokenProvider } from '@core/data/token-provider';
+import { GetCartUseCase, type ListingEntity } from '@core/domain';
+import { sharedTexts, useAppLocalizations, type Text } from '@core/l10n';
+import { SnackbarService } from '@core/ui/snackbar-service';
+
+import { cartKeys } from './cart-keys';
+import { cartState, readCartLine, type CartLineView, type CartState } from './cart-state';
+
+/**
+ * `cartProvider`: the lines of the server's cart. Its load publishes the totals and the payment
+ * options before the lines, and rebuilds the line map from what it loaded.
+ */
+export const cartProvider = queryOptions({
+  queryKey: cartKeys.root,
+  queryFn: async ({ client }) => {
+    const token = await tokenProvider.read();
+    const state = cartState(client);
+    const stamp = state.stamp();
+    const contents = await serviceRegistry.get(GetCartUseCase).call(token);
+    state.applyCart(contents, stamp);
+    return contents.items;
+  },
+});
+
+export function useCart() {
+  return useQuery(cartProvider);
+}
+
+export function useCartState(): CartState {
+  return cartState(useQueryClient());
+}
+
+/** `cartSummaryNotifierProvider`: the last accepted totals, kept for the whole run. */
+export function useCartSummary() {
+  return useStore(useCartState().summary, (state) => state.summary);
+}
+
+/** `paymentOptionsProvider`: the payment options of the last cart load. */
+export function usePaymentOptions() {
+  return useStore(useCartState().paymentOptions, (state) => state.options);
+}
+
+/** A listing's cart state by the reading rule: its line map entry, else the listing's own stock. */
+export function useCartLine(listing: ListingEntity): CartLineView {
+  const entry = useStore(useCartState().lines, (state) => state.lines.get(listing.id));
+  return useMemo(() => readCartLine(entry, listing), [entry, listing]);
+}
+
+export function useCartButtonNotifier() {
+  return useCartState().notifier;
+}
+
+const totalSumObservers = new WeakMap<CartState, number>();
+
+/**
+ * `totalSumProvider`: the checkout's order total. It lives while observed, so every visit to the
+ * checkout starts from 0.
+ */
+export function useTotalSum(): readonly [number, (update: (current: number) => number) => void] {
+  const state = useCartState();
+  const value = useStore(state.totalSum, (s) => s.value);
+  useEffect(() => {
+    totalSumObservers.set(state, (totalSumObservers.get(state) ?? 0) + 1);
+    return () => {
+      const left = (totalSumObservers.get(state) ?? 1) - 1;
+      totalSumObservers.set(state, left);
+      if (left === 0) state.totalSum.setState({ value: 0 });
+    };
+  }, [state]);
+  const update = useCallback(
+    (change: (current: number) => number) =>
+      state.totalSum.setState((s) => ({ value: change(s.value) })),
+    [state],
+  );
+  return [value, update] as const;
+}
+
+/** What a failed cart update tells the user: the server's reason when it refused, else the shared text. */
+export function cartUpdateFailureText(error: unknown, t: (text: Text) => string): string {
+  if (error instanceof RefusedAnswerError && error.serverMessage.trim() !== '') {
+    return error.serverMessage;
+  }
+  return t(sharedTexts.somethingWentWrong);
+}
+
+/** Shows a failed cart update at the bottom in the error colour; usable after its view has gone. */
+export function useShowCartUpdateFailure(): (error: unknown) => void {
+  const { t } = useAppLocalizations();
+  return useCallback(
+    (error: unknown) => serviceRegistry.get(SnackbarService).show(cartUpdateFailureText(error, t)),
+    [t],
+  );
+}
