@@ -85,6 +85,7 @@ import {
   UpdateLocationUseCase,
 } from '../domain';
 import { installLauncher } from '../platform/launcher/launcher';
+import { installLocationService } from '../platform/location/installed';
 import { PriceFormatter } from '../ui/price-formatter';
 import { SimpleSnackbarService, SnackbarService } from '../ui/snackbar-service';
 import { apiBaseUrl, configuredBackendOrigin } from './config';
@@ -110,6 +111,8 @@ function registerRow<Held>(
 export interface ServiceSettings {
   /** The base URL of the REST API; the build's own when not given. */
   readonly baseUrl?: string;
+  /** The REST client; one over `ports.http` when not given (screen tests pass a fake one). */
+  readonly apiClient?: ApiClient;
 }
 
 /**
@@ -125,7 +128,8 @@ export async function registerServices(
 
   registry.singleton(
     ApiClient,
-    new ApiClientImpl(ports.http, settings.baseUrl ?? apiBaseUrl(configuredBackendOrigin())),
+    settings.apiClient ??
+      new ApiClientImpl(ports.http, settings.baseUrl ?? apiBaseUrl(configuredBackendOrigin())),
   );
   registry.singleton(PreferencesStore, await PreferencesStore.load(ports.preferences));
 
@@ -143,6 +147,7 @@ export async function registerServices(
     SaveLanguageUseCase,
   ]);
   installLauncher(ports.launcher);
+  installLocationService(ports.location);
   const linkTargetSources = {
     getPost: (postId: number, token: string) => registry.get(GetPostUseCase).call(postId, token),
     getListing: (listingId: number, token: string) =>

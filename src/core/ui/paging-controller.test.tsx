@@ -96,7 +96,7 @@ describe('usePagingController', () => {
     installTokenProvider(new TokenProvider(async () => 'token'));
     const { requests, onPage } = recorder();
     const first = renderHook(() => usePagingController(onPage('first')));
-    const second = renderHook(() => usePagingController(onPage('second')));
+    renderHook(() => usePagingController(onPage('second')));
     act(() => requests[0].sink.appendPage(['a'], 2));
     act(() => first.result.current.requestNextPage());
     const stale = requests[2];
