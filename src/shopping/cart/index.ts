@@ -22,3 +22,5 @@ export {
   useShowCartUpdateFailure,
   useTotalSum,
 } from './providers';
+export { CartQuantityControl, REPORT_PAUSE_MS } from './components/cart-quantity-control';
+export { CART_CONTROL_HEIGHT } from './components/control-box';

@@ -1,0 +1,177 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { snackbarSlot } from '@core/ui';
+import { testProviders } from '@core/ui/test-providers';
+import { loadIconFonts } from '@test/icon-fonts';
+
+import { aListing, cartLineJson, HeldTransport, startServices, updateAnswer } from '../testing';
+import { CartQuantityControl } from './cart-quantity-control';
+
+let transport: HeldTransport;
+let client: QueryClient;
+
+beforeAll(() => loadIconFonts());
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  transport = new HeldTransport();
+  client = await startServices(transport);
+  snackbarSlot.hide();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+type Listing = ReturnType<typeof aListing>;
+
+function renderControls(...controls: { listing: Listing; disabled?: boolean }[]) {
+  return render(
+    <View>
+      {controls.map(({ listing, disabled }, index) => (
+        <View key={index} testID={`control-${index}`}>
+          <CartQuantityControl listing={listing} disabled={disabled} />
+        </View>
+      ))}
+    </View>,
+    { wrapper: testProviders(client) },
+  );
+}
+
+const inCart = (quantity: number, available = 10) =>
+  aListing(7, { stock: { quantity, available } });
+
+const wait = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+const tap = (button: 'plus' | 'minus') => fireEvent.press(screen.getByTestId(`stepper-${button}`));
+const shownCount = () => screen.getByTestId('stepper-count').props.children as number;
+const opacity = () =>
+  StyleSheet.flatten(screen.getByTestId('quantity-stepper').props.style).opacity;
+const sentQuantities = () =>
+  transport.sentTo('cart/update').map((request) => (request.body as { quantity: number }).quantity);
+
+/** Answers each update as it goes out, accepting the quantity it sent. */
+async function acceptAll() {
+  for (let open = transport.unanswered('cart/update'); open.length > 0;) {
+    const request = open[0];
+    const { quantity } = request.body as { quantity: number };
+    await request.reply(
+      updateAnswer(100 * quantity, quantity > 0 ? [cartLineJson(7, quantity)] : []),
+    );
+    await wait(0);
+    open = transport.unanswered('cart/update');
+  }
+}
+
+describe('the stepper', () => {
+  it.each([
+    { taps: ['plus', 'plus', 'plus'], sent: [4], shown: 4 },
+    { taps: ['plus', 'minus'], sent: [1], shown: 1 },
+    // The first pause ends on a count of 2 again, and so does the third.
+    { taps: ['plus', 'minus', 'plus'], sent: [2, 2], shown: 2 },
+  ] as const)('from 1, $taps within the pause sends $sent', async ({ taps, sent, shown }) => {
+    renderControls({ listing: inCart(1) });
+    for (const button of taps) {
+      tap(button);
+      await wait(100);
+    }
+    expect(transport.sentTo('cart/update')).toHaveLength(0);
+    await wait(500);
+    await acceptAll();
+
+    expect(sentQuantities()).toEqual(sent);
+    expect(shownCount()).toBe(shown);
+  });
+
+  it('shows 0 faded with minus off, then sends 0 and turns into "Add to Cart"', async () => {
+    renderControls({ listing: inCart(1) });
+    tap('minus');
+    expect(shownCount()).toBe(0);
+    expect(opacity()).toBe(0.7);
+    expect(screen.getByTestId('stepper-minus')).toBeDisabled();
+
+    await wait(500);
+    expect(screen.getByTestId('cart-button-loader')).toBeTruthy();
+    await acceptAll();
+    expect(sentQuantities()).toEqual([0]);
+    expect(screen.getByTestId('add-to-cart')).toHaveTextContent('В корзину');
+  });
+
+  it.each([
+    { quantity: 3, available: 3, then: 'nothing' },
+    // The stock fell below the cart's quantity: plus refuses, minus still works.
+    { quantity: 5, available: 2, then: 'minus' },
+  ])('at the stock limit ($quantity of $available) plus only says so', async (row) => {
+    renderControls({ listing: inCart(row.quantity, row.available) });
+    tap('plus');
+    expect(snackbarSlot.current).toMatchObject({
+      text: 'Доступное количество товара закончено',
+      look: 'plain',
+    });
+    expect(shownCount()).toBe(row.quantity);
+    if (row.then === 'minus') tap('minus');
+    await wait(500);
+    expect(sentQuantities()).toEqual(row.then === 'minus' ? [row.quantity - 1] : []);
+  });
+
+  it('is faded and takes no taps while disabled', () => {
+    renderControls({ listing: inCart(2), disabled: true });
+    expect(opacity()).toBe(0.7);
+    expect(screen.getByTestId('stepper-minus')).toBeDisabled();
+    expect(screen.getByTestId('stepper-plus')).toBeDisabled();
+  });
+
+  it('still sends a tap made within the pause when the control leaves the screen', async () => {
+    const { unmount } = renderControls({ listing: inCart(1) });
+    tap('plus');
+    tap('plus');
+    unmount();
+    await wait(0);
+    expect(sentQuantities()).toEqual([3]);
+    await wait(1000);
+    expect(sentQuantities()).toEqual([3]);
+  });
+});
+
+describe('a failed update', () => {
+  it.each([
+    { name: 'refused', answer: { status: 2, message: 'Только 3 шт.' }, shown: 'Только 3 шт.' },
+    {
+      name: 'answered 502',
+      answer: { status: 0, message: 'Bad gateway' },
+      http: 502,
+      shown: 'Что-то пошло не так...',
+    },
+  ])('($name) shows its message and brings the stepper back as it was', async (row) => {
+    renderControls({ listing: inCart(2) });
+    tap('plus');
+    await wait(500);
+    await transport.next('cart/update').reply(row.answer, row.http);
+    await wait(0);
+
+    expect(snackbarSlot.current).toMatchObject({ text: row.shown, look: 'floating' });
+    expect(shownCount()).toBe(2);
+  });
+});
+
+it('adds with one tap and shows the new quantity on every control of the listing', async () => {
+  renderControls({ listing: aListing(7) }, { listing: aListing(7) });
+  fireEvent.press(within(screen.getByTestId('control-0')).getByTestId('add-to-cart'));
+  expect(within(screen.getByTestId('control-0')).getByTestId('cart-button-loader')).toBeTruthy();
+  await wait(0);
+
+  const request = transport.next('cart/update');
+  expect(request.body).toEqual({ id: 7, quantity: 1, included: true });
+  await request.reply(updateAnswer(100, [cartLineJson(7, 1)]));
+  await wait(0);
+
+  for (const index of [0, 1]) {
+    const control = within(screen.getByTestId(`control-${index}`));
+    expect(control.getByTestId('stepper-count')).toHaveTextContent('1');
+  }
+});

@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { ListingEntity } from '@core/domain';
+import { CartButtonLoader } from '@core/ui';
+
+import type { QuantityReportHold } from '../cart-state';
+import { useCartButtonNotifier, useCartLine, useShowCartUpdateFailure } from '../providers';
+import { AddToCartButton } from './add-to-cart-button';
+import { CartActionScope, type CartActions } from './cart-action-scope';
+import { QuantityStepper } from './quantity-stepper';
+
+/** How long a stepper waits after a tap before it sends the count. */
+export const REPORT_PAUSE_MS = 500;
+
+interface CartQuantityControlProps {
+  readonly listing: ListingEntity;
+  /** The stepper is drawn faded and takes no taps ("Add to Cart" still does). */
+  readonly disabled?: boolean;
+}
+
+/** The one cart control of a listing: "Add to Cart", or a stepper once the listing is in the cart. */
+export function CartQuantityControl({ listing, disabled = false }: CartQuantityControlProps) {
+  const { quantity, available } = useCartLine(listing);
+  const notifier = useCartButtonNotifier();
+  const showFailure = useShowCartUpdateFailure();
+  const [pending, setPending] = useState<Promise<void>>();
+  const mounted = useRef(true);
+  const latest = useRef({ listing, showFailure });
+  useEffect(() => {
+    latest.current = { listing, showFailure };
+  });
+
+  /** The control's pending update: the placeholder shows until the last one started is done. */
+  const track = useCallback((update: Promise<void> | undefined) => {
+    if (!update) return;
+    setPending(update);
+    update
+      .catch((error: unknown) => latest.current.showFailure(error))
+      .finally(() => {
+        if (mounted.current) setPending((current) => (current === update ? undefined : current));
+      });
+  }, []);
+
+  // Each tap waits on its own; a wait sends only if the count is still its own value, so taps
+  // in one direction send once, after the last of them.
+  const hold = useRef<QuantityReportHold | undefined>(undefined);
+  const lastCount = useRef(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const actions = useMemo<CartActions>(
+    () => ({
+      add: () =>
+        track(
+          notifier.updateItem(latest.current.listing, {
+            quantity: 1,
+            included: true,
+            addToList: true,
+          }),
+        ),
+      report: (count) => {
+        hold.current ??= notifier.holdReport(latest.current.listing);
+        const reports = hold.current;
+        const tap = reports.set(count);
+        lastCount.current = count;
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          if (count === lastCount.current) track(reports.send(tap, count));
+          else reports.skip(tap);
+        }, REPORT_PAUSE_MS);
+        timers.current.add(timer);
+      },
+    }),
+    [notifier, track],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const waiting = timers.current;
+    return () => {
+      mounted.current = false;
+      // A tap within the pause still counts when the control leaves the screen.
+      waiting.forEach(clearTimeout);
+      waiting.clear();
+      hold.current?.flush()?.catch((error: unknown) => latest.current.showFailure(error));
+    };
+  }, []);
+
+  return (
+    <CartActionScope.Provider value={actions}>
+      {pending ? (
+        <CartButtonLoader />
+      ) : quantity < 1 ? (
+        <AddToCartButton />
+      ) : (
+        <QuantityStepper quantity={quantity} available={available} disabled={disabled} />
+      )}
+    </CartActionScope.Provider>
+  );
+}
