@@ -3,3 +3,4 @@
  * tab roots and startup hooks. Registration only: a feature index does no work at import time.
  */
 import './account/profile/profile-stand-in';
+import './account/login';

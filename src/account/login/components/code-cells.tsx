@@ -1,0 +1,73 @@
+import { forwardRef } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '@core/app/theme';
+import { withOpacity } from '@core/ui';
+
+import { CODE_DIGITS, filterCodeInput } from '../input-filters';
+
+interface CodeCellsProps {
+  readonly code: string;
+  readonly onChange: (code: string) => void;
+}
+
+const cells = Array.from({ length: CODE_DIGITS }, (_, index) => index);
+
+/**
+ * Five cells over one hidden field: the field lies over the whole row, fully transparent, so a
+ * tap on any cell focuses it and the keyboard types into it.
+ */
+export const CodeCells = forwardRef<TextInput, CodeCellsProps>(function CodeCells(
+  { code, onChange },
+  ref,
+) {
+  const theme = useAppTheme();
+  const faded = withOpacity(theme.colors.onSurface, 0.3);
+  return (
+    <View style={styles.row}>
+      {cells.map((index) => (
+        <View
+          key={index}
+          testID={`code-cell-${index}`}
+          style={[
+            styles.cell,
+            {
+              borderColor: index <= code.length ? theme.colors.primary : faded,
+              backgroundColor: index === code.length ? theme.app.splash : 'transparent',
+            },
+          ]}
+        >
+          <Text variant="headlineSmall" style={{ color: theme.colors.primary }}>
+            {code[index] ?? ''}
+          </Text>
+        </View>
+      ))}
+      <TextInput
+        ref={ref}
+        value={code}
+        onChangeText={(next) => onChange(filterCodeInput(code, next))}
+        keyboardType="number-pad"
+        autoComplete="sms-otp"
+        textContentType="oneTimeCode"
+        autoFocus
+        caretHidden
+        style={[StyleSheet.absoluteFill, styles.hidden]}
+        testID="sms-code-field"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 10, alignSelf: 'center' },
+  cell: {
+    width: 48,
+    height: 56,
+    borderWidth: 1.5,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hidden: { opacity: 0, color: 'transparent' },
+});

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { rubik, useAppTheme } from '@core/app/theme';
+import type { IconSource } from '@core/ui';
+
+interface FormBoxProps {
+  /** The label, shown small above the value, or in its place while there is none. */
+  readonly label: string;
+  readonly value: string | undefined;
+  readonly missing: boolean;
+  readonly onPress: () => void;
+  readonly leading?: IconSource;
+  readonly trailing?: ReactNode;
+  readonly testID: string;
+}
+
+/** A filled box that opens a choice (a menu, the date picker) instead of taking typed text. */
+export function FormBox({
+  label,
+  value,
+  missing,
+  onPress,
+  leading,
+  trailing,
+  testID,
+}: FormBoxProps) {
+  const theme = useAppTheme();
+  const line = missing ? theme.colors.error : theme.colors.onSurfaceVariant;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={value ? `${label}: ${value}` : label}
+      onPress={onPress}
+      testID={testID}
+      style={[
+        styles.box,
+        { backgroundColor: theme.colors.surfaceVariant, borderBottomColor: line },
+      ]}
+    >
+      {leading ? <Icon source={leading} size={22} color={theme.colors.onSurfaceVariant} /> : null}
+      <View style={styles.text}>
+        {value ? (
+          <>
+            <Text variant="bodySmall" style={{ color: line }}>
+              {label}
+            </Text>
+            <Text variant="bodyLarge" numberOfLines={1} style={rubik('700')}>
+              {value}
+            </Text>
+          </>
+        ) : (
+          <Text variant="bodyLarge" numberOfLines={1} style={{ color: line }}>
+            {label}
+          </Text>
+        )}
+      </View>
+      {trailing}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    borderBottomWidth: 1,
+  },
+  text: { flex: 1, justifyContent: 'center' },
+});

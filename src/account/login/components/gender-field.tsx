@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import { Icon, Menu } from 'react-native-paper';
+
+import { useAppTheme } from '@core/app/theme';
+import { sharedTexts, useAppLocalizations } from '@core/l10n';
+
+import type { Gender } from '../registration-form';
+import { loginTexts } from '../texts';
+import { FormBox } from './form-box';
+import { RequiredFieldError } from './registration-text-field';
+
+const items = [
+  { value: 'male', text: sharedTexts.male },
+  { value: 'female', text: sharedTexts.female },
+] as const satisfies readonly { value: Gender; text: unknown }[];
+
+interface GenderFieldProps {
+  readonly gender: Gender | undefined;
+  readonly onChange: (gender: Gender) => void;
+  readonly missing: boolean;
+}
+
+/**
+ * A drop-down of "Male" and "Female" in the current language. The choice is kept as the wire
+ * value, so that it means the same after a change of language.
+ */
+export function GenderField({ gender, onChange, missing }: GenderFieldProps) {
+  const { t } = useAppLocalizations();
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const chosen = items.find((item) => item.value === gender);
+  return (
+    <View>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchorPosition="bottom"
+        anchor={
+          <FormBox
+            label={t(loginTexts.gender)}
+            value={chosen ? t(chosen.text) : undefined}
+            missing={missing}
+            onPress={() => setOpen(true)}
+            trailing={<Icon source="menu-down" size={24} color={theme.colors.onSurfaceVariant} />}
+            testID="gender-field"
+          />
+        }
+      >
+        {items.map((item) => (
+          <Menu.Item
+            key={item.value}
+            title={t(item.text)}
+            onPress={() => {
+              setOpen(false);
+              onChange(item.value);
+            }}
+            testID={`gender-${item.value}`}
+          />
+        ))}
+      </Menu>
+      {missing ? <RequiredFieldError /> : null}
+    </View>
+  );
+}

@@ -1,0 +1,47 @@
+import { useRef } from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { useAppTheme } from '@core/app/theme';
+import { sharedTexts, useAppLocalizations } from '@core/l10n';
+
+import { loginTexts } from '../texts';
+
+interface RegistrationRequiredDialogProps {
+  /** True for "Register", false for "Cancel", none when dismissed; reported once. */
+  readonly onResult: (register: boolean | undefined) => void;
+}
+
+/** Tells a guest that the feature needs a registration. Shown in the root portal, at real width. */
+export function RegistrationRequiredDialog({ onResult }: RegistrationRequiredDialogProps) {
+  const { t } = useAppLocalizations();
+  const theme = useAppTheme();
+  const reported = useRef(false);
+  const report = (register: boolean | undefined) => {
+    if (reported.current) return;
+    reported.current = true;
+    onResult(register);
+  };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={() => report(undefined)} testID="registration-required-dialog">
+        <Dialog.Title>{t(sharedTexts.caution)}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{t(loginTexts.registrationRequired)}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            textColor={theme.colors.error}
+            onPress={() => report(false)}
+            testID="registration-required-cancel"
+          >
+            {t(sharedTexts.cancel)}
+          </Button>
+          <Button onPress={() => report(true)} testID="registration-required-register">
+            {t(sharedTexts.register)}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

@@ -1,0 +1,98 @@
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { PageProps } from '@core/app/tabs/page-registry';
+import { sharedTexts, useAppLocalizations } from '@core/l10n';
+import { AppButton, spacing, useClosePage } from '@core/ui';
+import { DraggableSheet } from '@core/ui/draggable-sheet';
+
+import { CodeCells } from './components/code-cells';
+import { phoneHandOver, tokenHandOver, useHandOver } from './hand-over';
+import { CODE_DIGITS } from './input-filters';
+import { completeLogin, confirmSmsCode } from './login-requests';
+import { showFailure, showPlainMessage } from './messages';
+import { usePendingRequest } from './pending-request';
+import { loginTexts } from './texts';
+
+/** The second login sheet: the five-digit code sent to the phone of the first one. */
+export function SmsCodeSheet({ route }: PageProps<'SmsCodeSheet'>) {
+  const phone = useHandOver(phoneHandOver, route.params.flow);
+  const { t } = useAppLocalizations();
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const queryClient = useQueryClient();
+  const close = useClosePage();
+  const [code, setCode] = useState('');
+  const field = useRef<TextInput>(null);
+  const onError = useCallback(() => showFailure(t(sharedTexts.somethingWentWrong)), [t]);
+  const request = usePendingRequest(onError);
+
+  // Nothing was handed over (the page was restored without its flow): the guest starts again.
+  useEffect(() => {
+    if (phone === undefined) close();
+  }, [phone, close]);
+
+  const confirm = (typed: string) => {
+    request.run(async (isOpen) => {
+      const outcome = await confirmSmsCode(typed);
+      if (outcome.kind === 'accepted') {
+        const { token, registered } = outcome.value;
+        if (registered) {
+          // The server took the code: the login is stored even if the sheet was closed meanwhile.
+          await completeLogin(token, queryClient);
+          if (isOpen()) navigation.goBack();
+        } else if (isOpen()) {
+          navigation.replace('RegistrationSheet', { flow: tokenHandOver.put(token) });
+        }
+        return;
+      }
+      if (!isOpen()) return;
+      showFailure(outcome.kind === 'refused' ? outcome.message : t(sharedTexts.failedToConnect));
+    });
+  };
+
+  const onCodeChange = (next: string) => {
+    setCode(next);
+    if (next.length === CODE_DIGITS) {
+      field.current?.blur();
+      Keyboard.dismiss();
+      confirm(next);
+    }
+  };
+
+  const onLoginPressed = () => {
+    if (code.length === CODE_DIGITS) {
+      confirm(code);
+    } else {
+      showPlainMessage(t(loginTexts.invalidCode));
+    }
+  };
+
+  if (phone === undefined) return null;
+  return (
+    <DraggableSheet
+      title={t(loginTexts.enterSmsCode)}
+      initial={0.8}
+      onClose={close}
+      testID="sms-code-sheet"
+    >
+      <View style={styles.body}>
+        <Text variant="bodyMedium">{t(loginTexts.codeSentTo(phone))}</Text>
+        <CodeCells ref={field} code={code} onChange={onCodeChange} />
+        <AppButton
+          label={t(sharedTexts.login)}
+          loading={request.loading}
+          onPress={onLoginPressed}
+          testID="sms-code-login"
+        />
+      </View>
+    </DraggableSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, gap: spacing.xl },
+});

@@ -1,0 +1,5 @@
+import type { DatePickerPort } from './port';
+
+export * from './port';
+
+export declare function platformDatePicker(): DatePickerPort;
