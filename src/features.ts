@@ -4,3 +4,5 @@
  */
 import './account/profile/profile-stand-in';
 import './account/login';
+import './account/addresses';
+import './account/stores';
