@@ -1,4 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidColors, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 
 /**
  * Build settings come from the environment; nothing secret is committed.
@@ -30,13 +33,15 @@ const buildsAndroid =
   process.env.EAS_BUILD_PLATFORM === 'android' ||
   process.argv.some((arg) => arg === 'android' || arg.endsWith(':android'));
 
-function pushSetting(name: string): string {
+function androidSetting(name: string, what: string): string {
   const value = process.env[name] ?? '';
   if (!value && buildsAndroid) {
-    throw new Error(`${name} is not set: the Android build needs the push platform's settings`);
+    throw new Error(`${name} is not set: the Android build needs ${what}`);
   }
   return value;
 }
+
+const pushSetting = (name: string) => androidSetting(name, "the push platform's settings");
 
 /** The options of the push platform's default app; they must match google-services.json. */
 function firebaseOptions() {
@@ -54,7 +59,54 @@ if (!googleServicesFile && buildsAndroid) {
   throw new Error('VESTINO_GOOGLE_SERVICES_JSON is not set: give the path of google-services.json');
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/**
+ * The small icon of push notifications: Android draws only its shape, so it is the brand mark as
+ * a vector, tinted with the theme's primary colour. The push plugin points its defaults at
+ * these two resources.
+ */
+const NOTIFICATION_ICON = `<vector xmlns:android="http://schemas.android.com/apk/res/android"
+    android:width="24dp" android:height="24dp" android:viewportWidth="24" android:viewportHeight="24">
+  <path android:fillColor="#FFFFFFFF" android:fillType="evenOdd"
+      android:pathData="M6.15,7.875H17.85A2.4,2.4 0,0 1,20.25 10.275V19.35A2.4,2.4 0,0 1,17.85 21.75H6.15A2.4,2.4 0,0 1,3.75 19.35V10.275A2.4,2.4 0,0 1,6.15 7.875ZM7.5,11.6L9.3,11.6L12,16.1L14.7,11.6L16.5,11.6L12,18.6Z"/>
+  <path android:strokeColor="#FFFFFFFF" android:strokeWidth="1.5"
+      android:pathData="M7.875,8A4.125,4.125 0,0 1,16.125 8"/>
+</vector>
+`;
+const NOTIFICATION_COLOR = '#30628C';
+
+const withNotificationIcon: ConfigPlugin = (config) =>
+  withDangerousMod(
+    withAndroidColors(config, (colors) => {
+      const resources = colors.modResults.resources;
+      resources.color = [
+        ...(resources.color ?? []).filter((color) => color.$.name !== 'notification_icon_color'),
+        { $: { name: 'notification_icon_color' }, _: NOTIFICATION_COLOR },
+      ];
+      return colors;
+    }),
+    [
+      'android',
+      async (mod) => {
+        const drawables = join(mod.modRequest.platformProjectRoot, 'app/src/main/res/drawable');
+        await mkdir(drawables, { recursive: true });
+        await writeFile(join(drawables, 'notification_icon.xml'), NOTIFICATION_ICON);
+        return mod;
+      },
+    ],
+  );
+
+/**
+ * Permissions that libraries declare for features the app does not use: system settings and
+ * drawing over other apps (brightness and development tools) and shared storage.
+ */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.WRITE_SETTINGS',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Vestino',
   slug: 'vestino',
@@ -64,6 +116,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'kg.vestino.app',
     ...(googleServicesFile ? { googleServicesFile } : {}),
+    // Notifications need the runtime permission from Android 13 on.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions: BLOCKED_PERMISSIONS,
   },
   web: {
     name: 'Vestino',
@@ -73,8 +128,33 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-secure-store',
     'expo-font',
+    // Lets the app follow the system's dark mode on Android ("userInterfaceStyle").
+    'expo-system-ui',
+    // The position report and the map picker ask for the location while the app is in use only.
+    'expo-location',
+    '@react-native-community/datetimepicker',
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: androidSetting(
+          'VESTINO_GOOGLE_MAPS_API_KEY',
+          "the Maps API key of the app's cloud project",
+        ),
+      },
+    ],
     ...(googleServicesFile
-      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+      ? [
+          '@react-native-firebase/app',
+          [
+            '@react-native-firebase/messaging',
+            {
+              android: {
+                notificationIcon: 'notification_icon',
+                notificationColor: NOTIFICATION_COLOR,
+              },
+            },
+          ] as [string, unknown],
+        ]
       : []),
   ],
   extra: {
@@ -82,3 +162,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     firebase: firebaseOptions(),
   },
 });
+
+export default (context: ConfigContext): ExpoConfig =>
+  googleServicesFile ? withNotificationIcon(appConfig(context)) : appConfig(context);
