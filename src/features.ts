@@ -6,3 +6,5 @@ import './account/profile/profile-stand-in';
 import './account/login';
 import './account/addresses';
 import './account/stores';
+import './shopping/listings';
+import './shopping/favorites';

@@ -1,0 +1,72 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { serviceRegistry } from '@core/app/service-registry';
+import type { ListingEntity } from '@core/domain';
+import { sharedTexts, useAppLocalizations } from '@core/l10n';
+import { SnackbarService } from '@core/ui';
+
+import { useFavorites, useFavoritesNotifier } from '../providers';
+import { favoritesTexts } from '../texts';
+
+const FAVORITE_RED = '#F44336';
+const NOT_FAVORITE_GREY = '#9E9E9E';
+
+interface FavoriteButtonProps {
+  readonly listing: ListingEntity;
+  /** The heart's size: 28 on cards and the details page, 24 on cart rows. */
+  readonly size: number;
+}
+
+/** The heart of a listing; every heart reads the one favourites map, else the listing's own flag. */
+export function FavoriteButton({ listing, size }: FavoriteButtonProps) {
+  const favorites = useFavorites();
+  const notifier = useFavoritesNotifier();
+  const { t } = useAppLocalizations();
+  const [pending, setPending] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const favorite =
+    favorites.status === 'success' ? favorites.data.has(listing.id) : listing.is_favorite;
+
+  const toggle = () => {
+    setPending(true);
+    const change = favorite ? notifier.remove(listing.id) : notifier.add(listing);
+    change
+      .catch(() => serviceRegistry.get(SnackbarService).show(t(sharedTexts.somethingWentWrong)))
+      .finally(() => {
+        if (mounted.current) setPending(false);
+      });
+  };
+
+  if (pending) {
+    return (
+      <View style={[styles.box, { width: size + 16, height: size + 16 }]}>
+        <ActivityIndicator size="small" testID="favorite-pending" />
+      </View>
+    );
+  }
+  return (
+    <IconButton
+      icon={favorite ? 'heart' : 'heart-outline'}
+      iconColor={favorite ? FAVORITE_RED : NOT_FAVORITE_GREY}
+      size={size}
+      style={styles.button}
+      testID="favorite-button"
+      accessibilityLabel={t(favorite ? favoritesTexts.removeFavorite : favoritesTexts.addFavorite)}
+      onPress={toggle}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { margin: 0 },
+  box: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,23 @@
+import { PageScaffold, ServerContent } from '@core/ui';
+import { sharedTexts, useAppLocalizations } from '@core/l10n';
+
+import { FavoritesGrid } from './components/favorites-grid';
+import { useFavorites, type FavoritesMap } from './providers';
+import { favoritesTexts } from './texts';
+
+/** The favourite listings, in the order of the one favourites map. */
+export function FavoritesPage() {
+  const { t } = useAppLocalizations();
+  const favorites = useFavorites();
+  return (
+    <PageScaffold title={t(sharedTexts.favorites)} back titleTestID="favorites-title">
+      <ServerContent
+        query={favorites}
+        empty={{ icon: 'heart-outline', text: t(favoritesTexts.listIsEmpty) }}
+        isEmpty={(map: FavoritesMap) => map.size === 0}
+      >
+        {(map) => <FavoritesGrid listings={[...map.values()]} />}
+      </ServerContent>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,117 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { rubik, useAppTheme } from '@core/app/theme';
+import { usePushPage } from '@core/app/tabs/page-registry';
+import type { ListingEntity } from '@core/domain';
+import { NetworkImage, radius, spacing } from '@core/ui';
+import { CART_CONTROL_HEIGHT, CartQuantityControl, useCartLine } from '@shopping/cart';
+import { FavoriteButton } from '@shopping/favorites/components/favorite-button';
+
+import { useDiscountText, useMoneyText } from '../money';
+
+/** Every card has this height, so that grids can lay out rows without measuring them. */
+export const LISTING_CARD_HEIGHT = 345;
+/** The card's width where its parent leaves the width free. */
+export const LISTING_CARD_WIDTH = 170;
+
+const IN_CART_GREEN = '#4CAF50';
+
+interface ListingCardProps {
+  readonly listing: ListingEntity;
+  /** A width or flex for the card in a grid cell; 170 wide otherwise. */
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** A listing in a grid or a row: picture, discount, prices, title, cart control and heart. */
+export function ListingCard({ listing, style }: ListingCardProps) {
+  const theme = useAppTheme();
+  const push = usePushPage();
+  const money = useMoneyText();
+  const discountText = useDiscountText();
+  const { quantity } = useCartLine(listing);
+  const { sale_price, discount_percent, old_price } = listing.prices;
+  const showOldPrice = old_price !== undefined && old_price !== null && old_price > 0;
+
+  return (
+    <Pressable
+      testID={`listing-card-${listing.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={listing.title}
+      onPress={() => push('ListingDetails', { listing })}
+      style={[
+        styles.card,
+        style,
+        {
+          backgroundColor: theme.colors.surface,
+          borderColor: quantity >= 1 ? IN_CART_GREEN : 'transparent',
+        },
+      ]}
+    >
+      <View style={styles.picture}>
+        <NetworkImage uri={listing.image_url} style={styles.image} contentFit="scale-down" />
+        <View style={[styles.heart, { backgroundColor: theme.colors.surface }]}>
+          <FavoriteButton listing={listing} size={28} />
+        </View>
+      </View>
+      {discount_percent > 0 ? (
+        <View style={[styles.badge, { backgroundColor: theme.colors.error }]}>
+          <Text testID="discount-badge" style={[styles.badgeText, { color: theme.colors.surface }]}>
+            {discountText(discount_percent)}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.prices}>
+        <Text
+          testID="listing-price"
+          numberOfLines={1}
+          style={[rubik('700'), styles.price, { color: theme.colors.error }]}
+        >
+          {money(sale_price)}
+        </Text>
+        {showOldPrice ? (
+          <Text
+            testID="listing-old-price"
+            numberOfLines={1}
+            style={[styles.price, styles.oldPrice, { color: theme.colors.onSurfaceVariant }]}
+          >
+            {money(old_price)}
+          </Text>
+        ) : null}
+      </View>
+      <Text numberOfLines={2} style={[styles.title, { color: theme.colors.onSurface }]}>
+        {listing.title}
+      </Text>
+      <View style={styles.control}>
+        <CartQuantityControl key={listing.id} listing={listing} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: LISTING_CARD_WIDTH,
+    height: LISTING_CARD_HEIGHT,
+    borderWidth: 2,
+    borderRadius: radius.lg,
+    padding: spacing.sm,
+    overflow: 'hidden',
+  },
+  // The picture takes the room the fixed rows leave, so the card keeps its height in any cell.
+  picture: { flex: 1, minHeight: 0, marginBottom: spacing.xs },
+  image: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: radius.md },
+  heart: { position: 'absolute', top: 0, right: 0, borderRadius: radius.md },
+  badge: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: spacing.xs,
+    borderRadius: radius.sm,
+    marginBottom: spacing.xxs,
+  },
+  badgeText: { fontSize: 12 },
+  prices: { flexDirection: 'row', gap: spacing.xs },
+  price: { flex: 1, fontSize: 15 },
+  oldPrice: { textDecorationLine: 'line-through', opacity: 0.6 },
+  title: { height: 38, fontSize: 14, lineHeight: 19, marginTop: spacing.xxs },
+  control: { height: CART_CONTROL_HEIGHT, marginTop: spacing.xs, justifyContent: 'center' },
+});
