@@ -1,3 +1,5 @@
+import { QueryObserver } from '@tanstack/react-query';
+
 import { createQueryClient } from '../app/query-client';
 import { serverKeys, serverQuery } from './server-query';
 import { installTokenProvider, refreshAll, TokenProvider } from './token-provider';
@@ -38,20 +40,15 @@ describe('serverQuery', () => {
     const queryClient = createQueryClient();
     const keys = serverKeys('profile');
     const options = serverQuery(keys.of('user'), load);
-    // A watcher keeps the query in the cache (gcTime is 0) so that it is reloaded.
-    const unwatch = queryClient
-      .getQueryCache()
-      .build(queryClient, options)
-      .subscribe?.(() => {});
+    // A watched query, as on a screen: the refresh and the invalidation reload it.
+    const unwatch = new QueryObserver(queryClient, options).subscribe(() => undefined);
     await queryClient.fetchQuery(options);
 
     await refreshAll(queryClient);
-    await queryClient.fetchQuery(options);
     expect(queryClient.getQueryData(options.queryKey)).toBe('t2');
 
     await queryClient.invalidateQueries({ queryKey: keys.root });
-    await queryClient.fetchQuery(options);
     expect(load.mock.calls.map(([token]) => token)).toEqual(['t1', 't2', 't2']);
-    unwatch?.();
+    unwatch();
   });
 });

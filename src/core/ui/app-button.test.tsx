@@ -27,7 +27,7 @@ describe('AppButton', () => {
     });
   });
 
-  it.each([
+  it.each<[string, { disabled?: boolean; loading?: boolean }]>([
     ['disabled', { disabled: true }],
     ['loading', { loading: true }],
   ])('ignores presses while %s', (_, state) => {

@@ -5,6 +5,7 @@ import { TextInput } from 'react-native-paper';
 import { useAppTheme } from '../app/theme';
 import { sharedTexts, useAppLocalizations } from '../l10n';
 import { cancelGlyph } from './glyphs';
+import { radius } from './metrics';
 
 /** The text of a field, held by the screen that shows the field. */
 export interface TextController {
@@ -59,5 +60,5 @@ export function CommentField({ controller }: CommentFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  outline: { borderRadius: 10 },
+  outline: { borderRadius: radius.lg },
 });

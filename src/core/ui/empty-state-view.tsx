@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
+import { spacing } from './metrics';
 
 /** A Paper icon source: an icon name, or a function that draws the glyph (see `glyphs.tsx`). */
 export type IconSource = ComponentProps<typeof Icon>['source'];
@@ -29,6 +30,6 @@ export function EmptyStateView({ icon, text }: EmptyStateViewProps) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { alignItems: 'center', padding: 16 },
-  text: { marginTop: 8, textAlign: 'center' },
+  content: { alignItems: 'center', padding: spacing.lg },
+  text: { marginTop: spacing.sm, textAlign: 'center' },
 });

@@ -18,6 +18,8 @@ export const radius = {
   /** Elevated buttons, cards and fields. */
   lg: 10,
   xl: 16,
+  /** The top corners of bottom sheets. */
+  sheet: 28,
   /** Fully rounded ends (chips, badges). */
   pill: 999,
 } as const;

@@ -25,6 +25,7 @@ import {
 import { useAppTheme } from '../app/theme';
 import { useNativeDriver } from './animation';
 import { withOpacity } from './color';
+import { radius } from './metrics';
 
 /** A point relative to a painted rectangle: -1 to 1 on each axis, 0 at its centre. */
 export interface Alignment {
@@ -384,5 +385,5 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   white: { flex: 1, backgroundColor: '#ffffff' },
   column: { alignItems: 'flex-start' },
-  brandTile: { width: 110, height: '100%', borderRadius: 10 },
+  brandTile: { width: 110, height: '100%', borderRadius: radius.lg },
 });
