@@ -44,15 +44,19 @@ export function readRawBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new PayloadTooLarge());
-        req.destroy();
-      } else {
+      if (size <= MAX_BODY_BYTES) {
         chunks.push(chunk);
+        return;
       }
-    });
+      // The rest is read and dropped rather than the socket destroyed: a client still writing
+      // into a destroyed socket gets a reset and never sees the 413.
+      req.off('data', onData);
+      req.resume();
+      reject(new PayloadTooLarge());
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
@@ -117,12 +121,37 @@ export function apiHandler(deps: ApiDeps) {
       Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')]),
     );
 
+    // Logged on arrival, so that the log keeps the order requests came in and a reset forgets a
+    // request whose body was still on its way.
+    const entry = deps.log.add({
+      at: new Date(started).toISOString(),
+      operation: null,
+      method,
+      wireMethod,
+      path: pathname,
+      query,
+      headers,
+      body: '',
+    });
+    const answer = (httpStatus: number, json: JsonObject) => {
+      entry.httpStatus = httpStatus;
+      sendJson(res, httpStatus, json);
+      deps.onAnswered?.(entry, Date.now() - started);
+    };
+
     let raw = '';
     try {
       raw = await readRawBody(req);
     } catch (error) {
       if (!(error instanceof PayloadTooLarge)) throw error;
-      sendJson(res, 413, envelope('the body is too large'));
+      res.set('Connection', 'close');
+      answer(413, envelope('the body is too large'));
+      return;
+    }
+    entry.body = raw;
+    // Parameters travel in the body; a query string means a client that drifted from the contract.
+    if (req.originalUrl.includes('?')) {
+      answer(400, envelope('the API takes no query string: send parameters in the JSON body'));
       return;
     }
     const candidates = routes.get(`${method} ${path}`) ?? [];
@@ -135,21 +164,7 @@ export function apiHandler(deps: ApiDeps) {
       parseError = error;
     }
     const op = body ? candidates.find((o) => !o.matches || o.matches(body)) : candidates[0];
-    const entry = deps.log.add({
-      at: new Date(started).toISOString(),
-      operation: op?.name ?? null,
-      method,
-      wireMethod,
-      path: pathname,
-      query,
-      headers,
-      body: raw,
-    });
-    const answer = (httpStatus: number, json: JsonObject) => {
-      entry.httpStatus = httpStatus;
-      sendJson(res, httpStatus, json);
-      deps.onAnswered?.(entry, Date.now() - started);
-    };
+    entry.operation = op?.name ?? null;
 
     if (!op) {
       if (paths.has(path)) {

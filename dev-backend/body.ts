@@ -11,7 +11,8 @@ export class BadRequest extends Error {
 /**
  * Field kinds as the contract types them. An "int" must be written without a fraction and a
  * "real" with one, so that a client which loses the difference is caught here; a trailing "?"
- * lets the key be absent (or null), "|null" lets it be null but not absent.
+ * lets the key be absent (or null), "|null" lets it be null but not absent. "false" is a member
+ * the contract fixes to false; a list of texts, one fixed to one of them.
  */
 type Kind =
   | 'int'
@@ -22,6 +23,7 @@ type Kind =
   | 'text|null'
   | 'bool'
   | 'bool?'
+  | 'false'
   | 'scalar'
   | readonly string[];
 
@@ -41,11 +43,13 @@ type ValueOf<K> = K extends 'int'
               ? boolean
               : K extends 'bool?'
                 ? boolean | undefined
-                : K extends 'scalar'
-                  ? string | number
-                  : K extends readonly (infer U)[]
-                    ? U
-                    : never;
+                : K extends 'false'
+                  ? false
+                  : K extends 'scalar'
+                    ? string | number
+                    : K extends readonly (infer U)[]
+                      ? U
+                      : never;
 
 export type Shape = Record<string, Kind>;
 export type BodyOf<S extends Shape> = { -readonly [Key in keyof S]: ValueOf<S[Key]> };
@@ -79,6 +83,9 @@ function readField(key: string, kind: Kind, value: JsonValue | undefined): unkno
       return value;
     case 'bool':
       if (typeof value !== 'boolean') throw wrong('true or false');
+      return value;
+    case 'false':
+      if (value !== false) throw wrong('false');
       return value;
     case 'scalar':
       if (typeof value === 'string' || (typeof value === 'number' && Number.isSafeInteger(value))) {

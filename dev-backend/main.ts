@@ -37,7 +37,13 @@ async function main() {
     orderStepMs,
     onRequest: (entry, ms) =>
       console.log(`${entry.method} ${entry.path} ${entry.httpStatus} ${ms}ms`),
-  }).catch((error: Error) => fail(`The dev backend could not start: ${error.message}`));
+  }).catch((error: NodeJS.ErrnoException) =>
+    fail(
+      error.code === 'EADDRINUSE'
+        ? `Port ${port} is already in use: set PORT to a free one, e.g. PORT=${port + 1}`
+        : `The dev backend could not start: ${error.message}`,
+    ),
+  );
 
   const phone = DEMO_CUSTOMER.phone;
   const step = orderStepMs ?? (testMode ? 0 : DEFAULT_ORDER_STEP_MS);
@@ -53,6 +59,7 @@ async function main() {
   console.log(
     servesWeb ? `Serving the web build from ${webRoot}` : 'No web build served (set WEB_ROOT)',
   );
+  console.log('Press Ctrl+C to stop.');
 
   const stop = () => {
     backend.close().then(

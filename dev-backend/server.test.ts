@@ -104,9 +104,61 @@ describe('tokens', () => {
     ['a missing member', 'PUT', 'cart/update', '{"id":1,"quantity":2}'],
     ['text that is no JSON', 'PUT', 'cart/update', '{"id":1,'],
     ['an array', 'PUT', 'cart/update', '[1,2]'],
-  ])('answers 400 to %s', async (_case, method, path, body) => {
+    ['a query string', 'GET', 'company/contact-links?page=1', undefined],
+    [
+      'a query string beside a good body',
+      'PUT',
+      'cart/update?x',
+      '{"id":1,"quantity":2,"included":true}',
+    ],
+    ['the catalogue list without its fixed "context"', 'GET', 'assortments', '{"detailed":false}'],
+    [
+      'the catalogue list without its fixed "detailed"',
+      'GET',
+      'assortments',
+      '{"context":"catalog"}',
+    ],
+    [
+      'the catalogue list in another context',
+      'GET',
+      'assortments',
+      '{"context":"home","detailed":false}',
+    ],
+    ['the brands without their fixed "detailed"', 'GET', 'brands', '{}'],
+    ['the brands in detail', 'GET', 'brands', '{"detailed":true}'],
+  ])('answers 400 to %s, as an envelope', async (_case, method, path, body) => {
     const token = await addDevice();
-    expect((await api(method, path, token, body)).status).toBe(400);
+    const answer = await api(method, path, token, body);
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ status: 1, message: expect.any(String), response: null });
+  });
+
+  it('answers a path that Express cannot decode with a JSON envelope, not an error page', async () => {
+    const answer = await send(`${backend.origin}/media/banner/%E0%A4%A.svg`, 'GET');
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ status: 1, message: expect.any(String), response: null });
+    expect(answer.text).not.toMatch(/node_modules|\bat \w/);
+  });
+
+  it('answers an over-large body with 413 before it closes the connection', async () => {
+    const token = await addDevice();
+    const huge = `{"id":1,"pad":"${'x'.repeat(8 << 20)}"}`;
+    const answer = await api('PUT', 'cart/update', token, huge);
+    expect(answer.status).toBe(413);
+    expect(answer.json).toMatchObject({ status: 1, response: null });
+    // The server stays fine for the next client.
+    expect((await api('GET', 'company/contact-links', token)).status).toBe(200);
+  });
+
+  it('builds links on its own origin, whatever Host the request names', async () => {
+    const token = await addDevice();
+    const answer = await send(backend.url + 'banners', 'GET', {
+      token,
+      headers: { Host: 'shop.attacker.example' },
+    });
+    const links = (field(answer.json, 'response') as JsonObject[]).map((b) => b.image_url);
+    expect(links.length).toBeGreaterThan(0);
+    for (const link of links) expect(link).toMatch(new RegExp(`^${backend.origin}/media/`));
   });
 
   it('reads GET bodies, also when they come as POST with the method override', async () => {
@@ -486,6 +538,53 @@ describe('test controls', () => {
     ]);
     expect(entries[0]).toMatchObject({ body: '{"device_token":"unknown"}', query: '' });
     expect(field(entries[1], 'headers', 'authorization')).toBe(`Token ${token}`);
+  });
+
+  it('logs requests in the order they arrived, and a reset forgets one whose body is still coming', async () => {
+    const token = await addDevice();
+    const body = '{"id":12,"quantity":1,"included":true}';
+    /** A request whose body is held back until `finish` is called. */
+    const held = () => {
+      const req = request(backend.url + 'cart/update', {
+        method: 'PUT',
+        headers: {
+          Authorization: `Token ${token}`,
+          'Content-Type': 'application/json',
+          'Content-Length': String(body.length),
+        },
+      });
+      const answered = new Promise<number>((resolve, reject) => {
+        req.on('response', (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        });
+        req.on('error', reject);
+      });
+      req.write(body.slice(0, 5));
+      return { finish: () => req.end(body.slice(5)), answered };
+    };
+    const arrived = async (n: number) => {
+      while (backend.log.entries.length < n) await new Promise((r) => setTimeout(r, 10));
+    };
+
+    const first = held();
+    await arrived(2);
+    await api('GET', 'company/contact-links', token);
+    first.finish();
+    expect(await first.answered).toBe(200);
+    expect(backend.log.entries.map((e) => e.operation)).toEqual([
+      'addDevice',
+      'updateCart',
+      'getContactLinks',
+    ]);
+    expect(backend.log.entries[1]!.body).toBe(body);
+
+    const late = held();
+    await arrived(4);
+    backend.reset();
+    late.finish();
+    await late.answered;
+    expect(backend.log.entries).toEqual([]);
   });
 
   it('has no admin paths outside test mode', async () => {

@@ -2,9 +2,10 @@ import type { AddressInfo } from 'node:net';
 
 import express, { type NextFunction, type Request, type Response } from 'express';
 
-import { API_ROOT, apiHandler } from './api';
+import type { JsonObject } from '../src/models/json';
+
+import { API_ROOT, apiHandler, sendJson } from './api';
 import { FaultSwitches, RequestLog, type LoggedRequest } from './faults';
-import type { MediaUrl } from './operations';
 import { adminRouter } from './routes/admin';
 import { siteRouter } from './routes/site';
 import { BackendState } from './state';
@@ -43,18 +44,7 @@ export interface DevBackend {
   close(): Promise<void>;
 }
 
-/** Host names as a browser or the app may send them; anything else is not trusted for links. */
-const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** Pictures are addressed on the origin the client used, so they load from wherever it reached us. */
-function mediaFor(fallbackOrigin: () => string) {
-  return (req: Request): MediaUrl => {
-    const host = req.get('host');
-    const origin = host && HOST_HEADER.test(host) ? `http://${host}` : fallbackOrigin();
-    return (kind, key) => `${origin}/media/${kind}/${key}.svg`;
-  };
-}
 
 /** Lets a web build served from another loopback port (a bundler's dev server) call the API. */
 function loopbackCors(req: Request, res: Response, next: NextFunction): void {
@@ -78,6 +68,26 @@ function loopbackCors(req: Request, res: Response, next: NextFunction): void {
     }
   }
   next();
+}
+
+/**
+ * What Express itself refuses (a path it cannot decode, say) or a handler throws is answered as
+ * the API answers, without the stack trace of Express's own error page.
+ */
+function errorEnvelope(error: unknown, _req: Request, res: Response, next: NextFunction): void {
+  if (res.headersSent) {
+    next(error);
+    return;
+  }
+  const status = (error as { status?: unknown } | null)?.status;
+  const httpStatus = typeof status === 'number' && status >= 400 && status < 500 ? status : 500;
+  if (httpStatus === 500) console.error('dev backend: unhandled error', error);
+  const body: JsonObject = {
+    status: 1,
+    message: httpStatus === 500 ? 'internal error' : 'bad request',
+    response: null,
+  };
+  sendJson(res, httpStatus, body);
 }
 
 export async function startDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
@@ -111,12 +121,14 @@ export async function startDevBackend(options: DevBackendOptions = {}): Promise<
       state,
       log,
       faults,
-      media: mediaFor(() => origin),
+      // Links are built on the server's own origin: a Host header is the client's to choose.
+      media: () => (kind, key) => `${origin}/media/${kind}/${key}.svg`,
       onAnswered: options.onRequest,
     }),
   );
   if (testMode) app.use('/__admin', adminRouter({ state, log, faults, reset }));
   app.use(siteRouter(state, options.webRoot));
+  app.use(errorEnvelope);
 
   const server = app.listen(options.port ?? 0, host);
   await new Promise<void>((resolve, reject) => {

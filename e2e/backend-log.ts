@@ -33,17 +33,39 @@ export function summary(entries: readonly LoggedRequest[]): string[] {
 }
 
 /**
- * Waits until the log holds at least `count` answered requests, then a little longer, so that a
- * request sent late (one the app should not send at all) still shows up before the test looks.
+ * Waits until the log holds at least `count` requests, all answered, and has not changed for
+ * `quietMs`, so that a request sent late (one the app should not send at all) still shows up
+ * before the test looks. The quiet time restarts with every request that arrives meanwhile, and a
+ * request still being answered is waited for rather than returned half done.
  */
 export async function settledLog(
   request: APIRequestContext,
   count: number,
   quietMs = 1500,
 ): Promise<LoggedRequest[]> {
+  let settled: LoggedRequest[] = [];
+  let last = '';
+  let unchangedSince = 0;
   await expect
-    .poll(async () => (await backendLog(request)).filter((e) => e.httpStatus !== null).length)
-    .toBeGreaterThanOrEqual(count);
-  await new Promise((resolve) => setTimeout(resolve, quietMs));
-  return backendLog(request);
+    .poll(
+      async () => {
+        const entries = await backendLog(request);
+        const state = JSON.stringify(entries.map((e) => [e.seq, e.httpStatus]));
+        const now = Date.now();
+        if (state !== last) {
+          last = state;
+          unchangedSince = now;
+        }
+        settled = entries;
+        const answered = entries.length >= count && entries.every((e) => e.httpStatus !== null);
+        return answered && now - unchangedSince >= quietMs;
+      },
+      {
+        intervals: [100],
+        timeout: 15_000 + quietMs,
+        message: `the log to hold ${count} answered requests and stay unchanged for ${quietMs} ms`,
+      },
+    )
+    .toBe(true);
+  return settled;
 }

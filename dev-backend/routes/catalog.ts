@@ -55,7 +55,7 @@ export const catalogOperations: Operation[] = [
     method: 'GET',
     path: 'assortments',
     handle: (ctx) => {
-      readBody(ctx.body, { context: 'text?', detailed: 'bool?' });
+      readBody(ctx.body, { context: ['catalog'], detailed: 'false' });
       return ok(
         ctx,
         ctx.state.children(null).map((a) => assortmentItemJson(ctx, a)),

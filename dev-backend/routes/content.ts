@@ -55,7 +55,7 @@ export const contentOperations: Operation[] = [
     method: 'GET',
     path: 'brands',
     handle: (ctx) => {
-      readBody(ctx.body, { detailed: 'bool?' });
+      readBody(ctx.body, { detailed: 'false' });
       return ok(
         ctx,
         BRANDS.map((b) => ({
