@@ -1,3 +1,6 @@
+/**
+ * @jest-environment node
+ */
 import { fetchTransport } from './fetch';
 import { TransportError, type HttpRequest } from './types';
 
@@ -58,4 +61,43 @@ test('a fetch that rejects is a transport failure that names no header', async (
 
   expect(error).toBeInstanceOf(TransportError);
   expect((error as Error).message).not.toContain('Token');
+});
+
+describe('the answer size cap', () => {
+  const send = (response: () => Response) =>
+    fetchTransport(async () => response(), { maxAnswerBytes: 1024 }).send({
+      method: 'GET',
+      url,
+      headers,
+    });
+  const streamOf = (parts: string[]) =>
+    new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (const part of parts) controller.enqueue(new TextEncoder().encode(part));
+        controller.close();
+      },
+    });
+
+  test.each<[string, () => Response]>([
+    [
+      'a declared length beyond it',
+      () => new Response('{}', { headers: { 'Content-Length': '2048' } }),
+    ],
+    ['a stream that grows beyond it', () => new Response(streamOf(Array(5).fill('x'.repeat(300))))],
+  ])('%s fails', async (_label, response) => {
+    await expect(send(response)).rejects.toBeInstanceOf(TransportError);
+  });
+
+  test('a streamed answer within it is read whole, characters split across parts included', async () => {
+    const bytes = new TextEncoder().encode('{"name":"Ыx"}');
+    const split = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(bytes.subarray(0, 10));
+        controller.enqueue(bytes.subarray(10));
+        controller.close();
+      },
+    });
+
+    await expect(send(() => new Response(split))).resolves.toMatchObject({ body: '{"name":"Ыx"}' });
+  });
 });

@@ -8,7 +8,9 @@ type Fetch = (input: string, init: RequestInit) => Promise<Response>;
  */
 export function fetchTransport(
   fetchFunction: Fetch = (input, init) => fetch(input, init),
+  options: { maxAnswerBytes?: number } = {},
 ): HttpTransport {
+  const maxAnswerBytes = options.maxAnswerBytes ?? 64 * 1024 * 1024;
   return {
     async send(request) {
       const overridden = request.method === 'GET' && request.body !== undefined;
@@ -31,8 +33,9 @@ export function fetchTransport(
       }
       let body: string;
       try {
-        body = await response.text();
+        body = await readBody(response, maxAnswerBytes);
       } catch (cause) {
+        if (cause instanceof TransportError) throw cause;
         throw new TransportError('The connection closed before the answer was complete', { cause });
       }
       const headers: Record<string, string> = {};
@@ -42,6 +45,30 @@ export function fetchTransport(
       return { status: response.status, headers, body };
     },
   };
+}
+
+/** The body as text, read piece by piece so that an answer beyond `max` bytes is cut off early. */
+async function readBody(response: Response, max: number): Promise<string> {
+  const tooLarge = () => new TransportError('The answer is larger than the transport accepts');
+  if (Number(response.headers.get('content-length')) > max) throw tooLarge();
+  if (!response.body) {
+    const text = await response.text();
+    if (text.length > max) throw tooLarge();
+    return text;
+  }
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder('utf-8');
+  let text = '';
+  let received = 0;
+  for (let part = await reader.read(); !part.done; part = await reader.read()) {
+    received += part.value.length;
+    if (received > max) {
+      await reader.cancel();
+      throw tooLarge();
+    }
+    text += decoder.decode(part.value, { stream: true });
+  }
+  return text + decoder.decode();
 }
 
 function originOf(url: string): string {
