@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import { http1Transport } from './http1';
 import { nodeSocketPort } from './node';
-import { closeRawServers, rawServer } from './raw-server';
+import { closeRawServers, rawServer } from './testing';
 import { TransportError, type HttpRequest } from './types';
 
 afterEach(closeRawServers);

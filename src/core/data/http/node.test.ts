@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { nodeHttpTransport } from './node';
-import { closeRawServers, rawServer } from './raw-server';
+import { closeRawServers, rawServer } from './testing';
 import { TransportError } from './types';
 
 afterEach(closeRawServers);
