@@ -8,10 +8,8 @@ function fakeModule(connect: (emit: Emit) => Promise<number>) {
     close: [],
   };
   const emit: Emit = {
-    data: (id, text) =>
-      listeners.data.forEach((listener) =>
-        listener({ id, data: Buffer.from(text).toString('base64') }),
-      ),
+    data: (id, text) => emit.base64(id, Buffer.from(text).toString('base64')),
+    base64: (id, data) => listeners.data.forEach((listener) => listener({ id, data })),
     close: (id, error) => listeners.close.forEach((listener) => listener({ id, error })),
   };
   const native = {
@@ -28,6 +26,7 @@ function fakeModule(connect: (emit: Emit) => Promise<number>) {
 
 interface Emit {
   data(id: number, text: string): void;
+  base64(id: number, data: string): void;
   close(id: number, error: string | null): void;
 }
 
@@ -75,4 +74,17 @@ test('an end before connect resolved still reaches the connection', async () => 
 test('a failed connect is a transport failure', async () => {
   const { port } = fakeModule(() => Promise.reject(new Error('ERR_TLS_SOCKET_CONNECT')));
   await expect(port.connect('shop.example', 443, true)).rejects.toBeInstanceOf(TransportError);
+});
+
+test('data that is not Base64 ends the connection with a failure instead of throwing', async () => {
+  const { native, emit, port } = fakeModule(async () => 5);
+  const socket = await port.connect('shop.example', 443, true);
+  const ends: (Error | undefined)[] = [];
+  socket.onData(() => undefined);
+  socket.onClose((error) => ends.push(error));
+
+  expect(() => emit.base64(5, '%%not base64%%')).not.toThrow();
+
+  expect(ends).toEqual([expect.any(Error)]);
+  expect(native.close).toHaveBeenCalledWith(5);
 });

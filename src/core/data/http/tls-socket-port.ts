@@ -29,7 +29,22 @@ export function tlsSocketPort(loadModule: () => TlsSocketModule = tlsSocketModul
   const moduleWithListeners = (): TlsSocketModule => {
     if (native) return native;
     native = loadModule();
-    native.addListener('data', ({ id, data }) => entryOf(id).events.data(base64ToBytes(data)));
+    native.addListener('data', ({ id, data }) => {
+      const entry = entryOf(id);
+      let bytes: Uint8Array;
+      try {
+        bytes = base64ToBytes(data);
+      } catch (cause) {
+        // A throw here would escape into the platform's emitter and leave the request unsettled;
+        // the stream is out of step, so the connection ends with the failure instead.
+        native?.close(id);
+        entry.events.close(
+          new Error('The connection passed bytes that cannot be decoded', { cause }),
+        );
+        return;
+      }
+      entry.events.data(bytes);
+    });
     native.addListener('close', ({ id, error }) => {
       const entry = entryOf(id);
       entry.ended = true;
