@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { FakeLauncher } from '@core/platform/launcher/fake';
+import { snackbarSlot } from '@core/ui';
+import {
+  aStore,
+  fakeBackend,
+  httpError,
+  ok,
+  renderPage,
+  toWire,
+  type StubAnswer,
+} from '@test/index';
+
+import '../addresses';
+import './index';
+import { selectedStoreAddressProvider } from './selected-store-address';
+
+const central = aStore({ id: 1, name: 'Central 1', store_info: { name: 'Vestino Central' } });
+const garden = aStore({ id: 2, name: 'Garden 45', distance: null, latitude: 42, longitude: 74.5 });
+const twin = aStore({ id: 3, latitude: 42, longitude: 74.5 });
+
+function deferred() {
+  let answer!: (value: StubAnswer) => void;
+  const promise = new Promise<StubAnswer>((resolve) => (answer = resolve));
+  return { promise, answer };
+}
+
+async function openPickupTab(stores = [central, garden]) {
+  const backend = fakeBackend({
+    'GET user/addresses': ok([]),
+    'GET company/store-addresses': ok(toWire(stores)),
+  });
+  const page = await renderPage('UserAddresses', undefined, {
+    transport: backend.transport,
+    language: 'en',
+  });
+  fireEvent.press(screen.getByTestId('addresses-tab-pickup'));
+  await screen.findByTestId('store-row-1');
+  return { backend, page };
+}
+
+const message = () => snackbarSlot.current?.text;
+
+beforeEach(() => {
+  selectedStoreAddressProvider.setState({ store: undefined });
+  snackbarSlot.hide();
+});
+
+describe('choosing the pick-up store', () => {
+  it('sends the choice and takes the store the server answers', async () => {
+    const { backend } = await openPickupTab();
+    const answered = aStore({ id: 2, name: 'Garden 45, as the server words it' });
+    backend.route({ 'PUT user/select-store-address': ok(toWire(answered)) });
+    fireEvent.press(screen.getByTestId('store-row-2'));
+    // The check box animates its change: let that run within act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(selectedStoreAddressProvider.getState().store?.name).toBe(answered.name);
+    expect(backend.sent('PUT user/select-store-address')).toEqual([{ address_id: 2 }]);
+    expect(backend.received.at(-1)?.headers.Authorization).toBe('Token test-token');
+    expect(screen.getByTestId('store-check-2').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+  });
+
+  it('sends nothing for the selected store, by its row or by unchecking it', async () => {
+    selectedStoreAddressProvider.setState({ store: central });
+    const { backend } = await openPickupTab();
+    fireEvent.press(screen.getByTestId('store-row-1'));
+    fireEvent.press(screen.getByTestId('store-check-1'));
+    expect(backend.sent('PUT user/select-store-address')).toEqual([]);
+    expect(selectedStoreAddressProvider.getState().store).toBe(central);
+  });
+
+  it('keeps the selection and says so when the choice fails', async () => {
+    selectedStoreAddressProvider.setState({ store: central });
+    const { backend } = await openPickupTab();
+    backend.route({ 'PUT user/select-store-address': httpError(500) });
+    fireEvent.press(screen.getByTestId('store-check-2'));
+    await waitFor(() => expect(message()).toBe('Something went wrong...'));
+    expect(selectedStoreAddressProvider.getState().store).toBe(central);
+  });
+
+  it('takes a choice the server accepted after the page closed', async () => {
+    const { backend, page } = await openPickupTab();
+    const answer = deferred();
+    backend.route({ 'PUT user/select-store-address': () => answer.promise });
+    fireEvent.press(screen.getByTestId('store-row-2'));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('back-button'));
+    await waitFor(() => expect(page.isClosed()).toBe(true));
+    await act(async () => answer.answer(ok(toWire(garden))));
+    expect(selectedStoreAddressProvider.getState().store?.id).toBe(2);
+  });
+});
+
+describe('the web map of a store', () => {
+  it.each<[FakeLauncher['answer'], string | undefined]>([
+    ['launch', undefined],
+    ['unhandled', 'Something went wrong...'],
+    ['fail', 'Something went wrong...'],
+  ])('when the launcher answers %s', async (answer, expected) => {
+    const launcher = new FakeLauncher();
+    launcher.answer = answer;
+    const backend = fakeBackend({
+      'GET user/addresses': ok([]),
+      'GET company/store-addresses': ok(toWire([garden])),
+    });
+    await renderPage('UserAddresses', undefined, {
+      transport: backend.transport,
+      language: 'en',
+      ports: { launcher },
+    });
+    fireEvent.press(screen.getByTestId('addresses-tab-pickup'));
+    fireEvent.press(await screen.findByTestId('store-web-map-2'));
+    await waitFor(() =>
+      expect(launcher.requests).toEqual([
+        'https://www.google.com/maps/search/?api=1&query=42.0,74.5',
+      ]),
+    );
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(message()).toBe(expected);
+  });
+});
+
+describe('the store addresses page', () => {
+  it('lists the stores with their distance chip where the server gave one', async () => {
+    const backend = fakeBackend({ 'GET company/store-addresses': ok(toWire([central, garden])) });
+    await renderPage('StoreAddresses', undefined, { transport: backend.transport, language: 'en' });
+    expect(await screen.findByText('Vestino Central')).toBeTruthy();
+    expect(screen.getByTestId('store-distance-1')).toHaveTextContent('350 m from you');
+    expect(screen.queryByTestId('store-distance-2')).toBeNull();
+  });
+
+  it('puts one marker on the map for stores at one point', async () => {
+    const backend = fakeBackend({
+      'GET company/store-addresses': ok(toWire([garden, twin, central])),
+    });
+    await renderPage('StoreAddresses', undefined, { transport: backend.transport, language: 'en' });
+    fireEvent.press(await screen.findByTestId('store-tab-map'));
+    const markers = await screen.findAllByTestId(/^map-marker-/);
+    expect(markers.map((marker) => marker.props.testID)).toEqual([
+      'map-marker-LatLng(42.0, 74.5)',
+      'map-marker-LatLng(42.88, 74.6)',
+    ]);
+  });
+
+  it('shows the empty view and no map for no stores', async () => {
+    const backend = fakeBackend({ 'GET company/store-addresses': ok([]) });
+    await renderPage('StoreAddresses', undefined, { transport: backend.transport, language: 'en' });
+    fireEvent.press(screen.getByTestId('store-tab-map'));
+    // The list tab's empty view is there too, hidden with its tab.
+    expect(await screen.findByText("It's empty here")).toBeTruthy();
+    expect(screen.queryByTestId('store-addresses-map')).toBeNull();
+  });
+});
