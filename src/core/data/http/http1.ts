@@ -4,7 +4,7 @@ import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport
 export interface Http1TransportOptions {
   /** Idle keep-alive connections kept per origin; more are closed when they fall idle. */
   readonly maxIdlePerOrigin?: number;
-  /** Largest answer (head and body bytes) read; a larger one fails with `TransportError`. */
+  /** Largest answer body read (the head has its own limit); a larger one fails with `TransportError`. */
   readonly maxAnswerBytes?: number;
 }
 
