@@ -8,3 +8,4 @@ import './account/addresses';
 import './account/stores';
 import './shopping/listings';
 import './shopping/favorites';
+import './shopping/posts';

@@ -1,0 +1,130 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { RootNavigator } from '@core/app/AppRoot';
+import { createQueryClient } from '@core/app/query-client';
+import { registerServices } from '@core/app/register-services';
+import { installServiceRegistry, ServiceRegistry } from '@core/app/service-registry';
+import { BackHandlerContext } from '@core/app/tabs/TabsPage';
+import type { HttpRequest, HttpResponse } from '@core/data/http/types';
+import { installTokenProvider, TokenProvider } from '@core/data/token-provider';
+import { FakeBackHandler } from '@core/platform/back-handler.fake';
+import { fakePorts } from '@core/platform/fake-ports';
+import { FakeTransport } from '@core/platform/http/fake';
+import type { FakeLauncher } from '@core/platform/launcher/fake';
+import { FakePreferenceBackend } from '@core/platform/preferences/fake';
+import { testProviders } from '@core/ui/test-providers';
+
+export const BASE_URL = 'https://shop.test/crm/api/2.0/';
+export const TOKEN = 'token-1';
+
+export const envelope = (response: string) =>
+  `{"status": 0, "message": "", "response": ${response}}`;
+
+type Answer = () => Promise<HttpResponse>;
+
+interface Held {
+  /** Answers the held request with `response` (the envelope's "response" JSON). */
+  release(response: string): void;
+  /** Answers it with HTTP 500. */
+  fail(): void;
+}
+
+const ok = (body: string): HttpResponse => ({ status: 200, headers: {}, body });
+const serverError: HttpResponse = { status: 500, headers: {}, body: envelope('null') };
+
+/**
+ * A backend for screen tests: answers "METHOD path" routes with envelopes, can hold a route's next
+ * request until the test releases it, and logs each request as "METHOD path body".
+ */
+export class ScriptedBackend {
+  readonly log: string[] = [];
+  readonly transport = new FakeTransport((request) => this.answer(request));
+  private readonly routes = new Map<string, Answer>();
+  private readonly held = new Map<string, Answer[]>();
+
+  /** Answers every request of `route` ("GET brands") with the envelope of `response`. */
+  on(route: string, response: string): this {
+    this.routes.set(route, async () => ok(envelope(response)));
+    return this;
+  }
+
+  /** Answers every request of `route` with HTTP 500. */
+  failing(route: string): this {
+    this.routes.set(route, async () => serverError);
+    return this;
+  }
+
+  /** The next request of `route` waits for the test. */
+  hold(route: string): Held {
+    let settle!: (response: HttpResponse) => void;
+    const answer = new Promise<HttpResponse>((resolve) => (settle = resolve));
+    this.held.set(route, [...(this.held.get(route) ?? []), () => answer]);
+    return {
+      release: (response) => settle(ok(envelope(response))),
+      fail: () => settle(serverError),
+    };
+  }
+
+  /** The logged requests as "METHOD path". */
+  get routesAsked(): string[] {
+    return this.log.map((entry) => entry.split(' ').slice(0, 2).join(' '));
+  }
+
+  private answer(request: HttpRequest): Promise<HttpResponse> {
+    const route = `${request.method} ${request.url.slice(BASE_URL.length)}`;
+    this.log.push(request.body ? `${route} ${request.body}` : route);
+    const held = this.held.get(route);
+    if (held?.length) return held.shift()!();
+    return (this.routes.get(route) ?? (async () => ({ status: 404, headers: {}, body: '' })))();
+  }
+}
+
+export interface AppOptions {
+  /** The stored "isRegistered" flag. */
+  readonly registered?: boolean;
+}
+
+/**
+ * The whole app shell over `backend`, with a stored access token that the token bootstrap answers
+ * at once: the tabs, their stacks and every registered page, as a user would see them.
+ */
+export async function renderApp(backend: ScriptedBackend, options: AppOptions = {}) {
+  installServiceRegistry(new ServiceRegistry());
+  const ports = fakePorts({
+    http: backend.transport,
+    preferences: {
+      secure: new FakePreferenceBackend({ token: TOKEN }),
+      plain: new FakePreferenceBackend(
+        options.registered ? { isRegistered: 'true', language: 'en' } : { language: 'en' },
+      ),
+    },
+  });
+  await registerServices(ports, { baseUrl: BASE_URL });
+  installTokenProvider(new TokenProvider(async () => TOKEN));
+  const queryClient: QueryClient = createQueryClient();
+  const backHandler = new FakeBackHandler();
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  render(
+    <BackHandlerContext.Provider value={backHandler}>
+      <NavigationContainer ref={navigation}>
+        <RootNavigator />
+      </NavigationContainer>
+    </BackHandlerContext.Provider>,
+    { wrapper: testProviders(queryClient) },
+  );
+  return {
+    queryClient,
+    backHandler,
+    launcher: ports.launcher as FakeLauncher,
+    /** Pushes a page onto the shown tab's stack, as a screen of that tab would. */
+    push: (name: string, params?: object) =>
+      act(() => navigation.dispatch(StackActions.push(name, params))),
+  };
+}
