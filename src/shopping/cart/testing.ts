@@ -9,6 +9,10 @@ import { fakePorts } from '@core/platform/fake-ports';
 import { FakePreferenceBackend } from '@core/platform/preferences/fake';
 import { CartItemModel, ListingModel } from '@models/index';
 import { parseJson, type JsonObject, type JsonValue } from '@models/json';
+import { TEST_BASE_URL } from '@test/fake-backend';
+
+/** Taken before a test installs fake timers. */
+const realSetTimeout = globalThis.setTimeout;
 
 /** A request the test answers by hand, so it decides the order in which answers arrive. */
 export interface HeldRequest {
@@ -20,8 +24,6 @@ export interface HeldRequest {
   reply(answer: JsonValue, status?: number): Promise<void>;
 }
 
-const BASE_URL = 'http://backend.test/api/';
-
 /** Holds every request until the test answers it. */
 export class HeldTransport implements HttpTransport {
   readonly sent: HeldRequest[] = [];
@@ -31,7 +33,7 @@ export class HeldTransport implements HttpTransport {
     return new Promise<HttpResponse>((resolve) => {
       const held: HeldRequest = {
         method: request.method,
-        path: request.url.slice(BASE_URL.length),
+        path: request.url.slice(TEST_BASE_URL.length),
         body: request.body === undefined ? null : parseJson(request.body),
         reply: async (answer, status = 200) => {
           this.open.delete(held);
@@ -41,6 +43,11 @@ export class HeldTransport implements HttpTransport {
               headers: { 'content-type': 'application/json' },
               body: JSON.stringify(answer),
             });
+            // The answer travels through promises, then the query cache tells its observers
+            // from a timer of its own; a few turns of the real event loop see it through.
+            for (let turn = 0; turn < 3; turn++) {
+              await new Promise((next) => realSetTimeout(next, 0));
+            }
           });
         },
       };
@@ -77,7 +84,7 @@ export async function startServices(
   const secure = new FakePreferenceBackend(token === null ? {} : { token });
   await registerServices(
     fakePorts({ http: transport, preferences: { secure, plain: new FakePreferenceBackend() } }),
-    { baseUrl: BASE_URL },
+    { baseUrl: TEST_BASE_URL },
   );
   installTokenProvider(new TokenProvider(() => Promise.resolve(token ?? 'device')));
   return createQueryClient();

@@ -1,0 +1,124 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { snackbarSlot } from '@core/ui';
+import { renderPage } from '@test/render-page';
+import { ListingModel } from '@models/index';
+import { HeldTransport, listingJson } from '@shopping/cart/testing';
+
+import '@shopping/listings';
+
+import './index';
+import { FavoritesNotifier, favoritesProvider } from './providers';
+
+let transport: HeldTransport;
+
+beforeEach(() => {
+  transport = new HeldTransport();
+  snackbarSlot.hide();
+});
+
+const favoritesAnswer = (...listings: ReturnType<typeof listingJson>[]) => ({
+  status: 0,
+  message: '',
+  response: { listings },
+});
+
+async function openFavorites() {
+  const page = await renderPage('Favorites', undefined, { transport });
+  await waitFor(() => expect(transport.unanswered('user/favorite')).toHaveLength(1));
+  return page;
+}
+
+const card = (id: number) => within(screen.getByTestId(`listing-card-${id}`));
+const heartOf = (id: number) => card(id).getByTestId('favorite-button');
+const isFilled = (id: number) => heartOf(id).props.accessibilityLabel === 'Убрать из избранного';
+const shownIds = () =>
+  screen.queryAllByTestId(/^listing-card-/).map((node) => Number(node.props.testID.slice(13)));
+
+async function changeRequest() {
+  await waitFor(() => expect(transport.unanswered('user/change-favorite')).toHaveLength(1));
+  return transport.next('user/change-favorite');
+}
+
+describe('the favourites page', () => {
+  it('shows the map in the server order, "List is empty" once the last one is removed', async () => {
+    await openFavorites();
+    await transport.next('user/favorite').reply(favoritesAnswer(listingJson(3), listingJson(1)));
+    expect(shownIds()).toEqual([3, 1]);
+
+    for (const id of [3, 1]) {
+      fireEvent.press(heartOf(id));
+      const request = await changeRequest();
+      expect(request.method).toBe('PUT');
+      expect(request.body).toEqual({ id, action: 'remove' });
+      await request.reply({ status: 0, message: '', response: null });
+    }
+    expect(screen.getByText('Список пуст')).toBeTruthy();
+  });
+
+  it('shows the connection error view when the load fails', async () => {
+    await openFavorites();
+    await transport.next('user/favorite').reply({ detail: 'down' }, 503);
+    expect(screen.getByTestId('connection-error-refresh')).toBeTruthy();
+  });
+});
+
+describe('a heart', () => {
+  it("shows the listing's own flag until the map is loaded, then the map", async () => {
+    await renderPage('ListingDetails', { listing: aFavourite(5) }, { transport });
+    await waitFor(() => expect(transport.unanswered('user/favorite')).toHaveLength(1));
+    expect(screen.getByTestId('favorite-button').props.accessibilityLabel).toBe(
+      'Убрать из избранного',
+    );
+    // The server's list does not hold it, whatever the listing said.
+    await transport.next('user/favorite').reply(favoritesAnswer(listingJson(6)));
+    expect(screen.getByTestId('favorite-button').props.accessibilityLabel).toBe(
+      'Добавить в избранное',
+    );
+  });
+
+  it('turns into a spinner that takes no taps until the answer, and moves every heart of the listing', async () => {
+    await openFavorites();
+    await transport.next('user/favorite').reply(favoritesAnswer(listingJson(3), listingJson(1)));
+
+    fireEvent.press(heartOf(1));
+    expect(card(1).getByTestId('favorite-pending')).toBeTruthy();
+    expect(card(1).queryByTestId('favorite-button')).toBeNull();
+    const request = await changeRequest();
+    await request.reply({ status: 0, message: '', response: null });
+    expect(transport.sentTo('user/change-favorite')).toHaveLength(1);
+    expect(shownIds()).toEqual([3]);
+    expect(isFilled(3)).toBe(true);
+  });
+
+  it('leaves the map as it was and says so when the change fails', async () => {
+    await openFavorites();
+    await transport.next('user/favorite').reply(favoritesAnswer(listingJson(3)));
+    fireEvent.press(heartOf(3));
+    await (await changeRequest()).reply({ status: 0 }, 500);
+
+    expect(shownIds()).toEqual([3]);
+    expect(isFilled(3)).toBe(true);
+    expect(snackbarSlot.current?.text).toBe('Что-то пошло не так...');
+  });
+});
+
+it('adds a listing already in the map in its place, with the listing given', async () => {
+  const client = (await openFavorites()).queryClient;
+  await transport
+    .next('user/favorite')
+    .reply(favoritesAnswer(listingJson(3), listingJson(1, { title: 'Old' })));
+  const notifier = new FavoritesNotifier(client);
+
+  const added = notifier.add(aFavourite(1, 'New'));
+  await (await changeRequest()).reply({ status: 0, message: '', response: null });
+  await act(() => added);
+
+  const map = client.getQueryData(favoritesProvider.queryKey)!;
+  expect([...map.keys()]).toEqual([3, 1]);
+  expect(map.get(1)?.title).toBe('New');
+});
+
+function aFavourite(id: number, title = `Listing ${id}`) {
+  return ListingModel.fromJson(listingJson(id, { is_favorite: true, title }));
+}
