@@ -9,3 +9,5 @@ import './account/stores';
 import './shopping/listings';
 import './shopping/favorites';
 import './shopping/posts';
+import './account/notifications';
+import './account/support';

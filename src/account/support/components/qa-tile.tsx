@@ -1,0 +1,92 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { rubik, useAppTheme } from '@core/app/theme';
+import { radius, spacing } from '@core/ui';
+import type { QAEntity } from '@models/index';
+
+/** How long the answer takes to fade in or out, its height following it. */
+export const QA_ANSWER_FADE_MS = 300;
+
+/** The glyphs of the toggle: 0xF00F1 while open, 0xF537 while closed. */
+const expandedGlyph = 'minus';
+const collapsedGlyph = 'plus';
+
+/**
+ * A question whose answer opens and closes with a tap anywhere on the tile. The toggle glyph is
+ * part of the one pressable, so each tap turns the tile over exactly once.
+ */
+export function QaTile({ qa }: { qa: QAEntity }) {
+  const theme = useAppTheme();
+  const [expanded, setExpanded] = useState(false);
+  const [answerHeight, setAnswerHeight] = useState(0);
+  const [progress] = useState(() => new Animated.Value(0));
+
+  const opened = useRef(false);
+
+  useEffect(() => {
+    // Every tile starts closed: nothing to animate until it first opens.
+    if (!expanded && !opened.current) return;
+    opened.current = true;
+    // Height cannot be animated on the UI thread, and the fade must keep pace with it.
+    const fade = Animated.timing(progress, {
+      toValue: expanded ? 1 : 0,
+      duration: QA_ANSWER_FADE_MS,
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [expanded, progress]);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ expanded }}
+      testID="qa-tile"
+      onPress={() => setExpanded((open) => !open)}
+      style={[styles.tile, { backgroundColor: theme.colors.surface }]}
+    >
+      <View style={styles.row}>
+        <Text variant="titleSmall" style={[rubik('700'), styles.question]}>
+          {qa.question}
+        </Text>
+        <Icon
+          source={expanded ? expandedGlyph : collapsedGlyph}
+          size={24}
+          color={theme.colors.primary}
+        />
+      </View>
+      <Animated.View
+        style={[
+          styles.answerClip,
+          {
+            opacity: progress,
+            height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, answerHeight] }),
+          },
+        ]}
+        accessibilityElementsHidden={!expanded}
+        importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!expanded}
+      >
+        <View
+          style={styles.answer}
+          onLayout={(event) => setAnswerHeight(event.nativeEvent.layout.height)}
+        >
+          <Text variant="bodyMedium" testID={expanded ? 'qa-answer' : undefined}>
+            {qa.answer}
+          </Text>
+        </View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { borderRadius: radius.lg, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  question: { flex: 1 },
+  answerClip: { overflow: 'hidden' },
+  // Laid out at its full height whatever the clip shows, so the clip knows where to open to.
+  answer: { position: 'absolute', left: 0, right: 0, top: 0, paddingTop: spacing.sm },
+});
