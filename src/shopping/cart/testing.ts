@@ -158,3 +158,7 @@ export function cartAnswer(sub: number, lines: JsonObject[], paymentOptions: Jso
 export function updateAnswer(sub: number, lines: JsonObject[] = []) {
   return { status: 0, message: '', response: { total: summaryJson(sub), items_list: lines } };
 }
+
+export function favoritesAnswer(...listings: JsonObject[]) {
+  return { status: 0, message: '', response: { listings } };
+}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { snackbarSlot } from '@core/ui';
 import { renderPage } from '@test/render-page';
 import { ListingModel } from '@models/index';
-import { HeldTransport, listingJson } from '@shopping/cart/testing';
+import { favoritesAnswer, HeldTransport, listingJson } from '@shopping/cart/testing';
 
 import '@shopping/listings';
 
@@ -15,12 +15,6 @@ let transport: HeldTransport;
 beforeEach(() => {
   transport = new HeldTransport();
   snackbarSlot.hide();
-});
-
-const favoritesAnswer = (...listings: ReturnType<typeof listingJson>[]) => ({
-  status: 0,
-  message: '',
-  response: { listings },
 });
 
 async function openFavorites() {

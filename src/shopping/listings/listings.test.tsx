@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { ListingModel } from '@models/index';
 import type { JsonObject } from '@models/json';
 import { renderPage } from '@test/render-page';
-import { HeldTransport, listingJson, updateAnswer } from '@shopping/cart/testing';
+import { favoritesAnswer, HeldTransport, listingJson, updateAnswer } from '@shopping/cart/testing';
 import '@shopping/favorites';
 
 import './index';
@@ -13,12 +13,6 @@ let transport: HeldTransport;
 
 beforeEach(() => {
   transport = new HeldTransport();
-});
-
-const favoritesAnswer = (...listings: ReturnType<typeof listingJson>[]) => ({
-  status: 0,
-  message: '',
-  response: { listings },
 });
 
 /** Cards as the favourites grid shows them. */

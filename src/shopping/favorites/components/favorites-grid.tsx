@@ -34,8 +34,9 @@ export function FavoritesGrid({ listings }: FavoritesGridProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.sm },
-  row: { gap: spacing.sm, height: ROW_HEIGHT, paddingBottom: spacing.sm },
-  cell: { flex: 1 },
+  content: { padding: spacing.xs },
+  row: { height: ROW_HEIGHT },
+  // Half the row each, also for the last card of an odd count.
+  cell: { flex: 1, maxWidth: '50%', padding: spacing.xs },
   card: { width: '100%' },
 });
