@@ -1,0 +1,175 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { FakeLocation } from '@core/platform/location/fake';
+import { snackbarSlot } from '@core/ui';
+import type { UserAddressEntity } from '@models/index';
+import {
+  anAddress,
+  fakeBackend,
+  ok,
+  refused,
+  renderPage,
+  toWire,
+  type StubAnswer,
+} from '@test/index';
+
+import '../stores';
+import './index';
+import { selectedUserAddressProvider } from './selected-user-address';
+
+const home = anAddress({ id: 1, name: 'Chui 1', chosen: false });
+const work = anAddress({ id: 2, name: 'Manas 5', chosen: true, entrance: null, comment: null });
+
+function deferred() {
+  let answer!: (value: StubAnswer) => void;
+  const promise = new Promise<StubAnswer>((resolve) => (answer = resolve));
+  return { promise, answer };
+}
+
+async function openAddresses(options: { location?: FakeLocation } = {}) {
+  const backend = fakeBackend({
+    'GET user/addresses': ok(toWire([home, work])),
+    'GET company/store-addresses': ok([]),
+  });
+  const page = await renderPage('UserAddresses', undefined, {
+    transport: backend.transport,
+    language: 'en',
+    ports: options.location ? { location: options.location } : {},
+  });
+  await screen.findByTestId('address-row-1');
+  return { backend, page };
+}
+
+/** Lets the check boxes' animation run within act. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+
+const message = () => snackbarSlot.current?.text;
+
+beforeEach(() => {
+  selectedUserAddressProvider.setState({ address: undefined });
+  snackbarSlot.hide();
+});
+
+describe('choosing the delivery address', () => {
+  it('sends the choice and checks the row the server answered, not the rows marked chosen', async () => {
+    const { backend } = await openAddresses();
+    expect(screen.getByTestId('address-check-2').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
+    backend.route({ 'PUT user/select-user-address': ok(toWire(home)) });
+    fireEvent.press(screen.getByTestId('address-row-1'));
+    await settle();
+    expect(backend.sent('PUT user/select-user-address')).toEqual([{ address_id: 1 }]);
+    expect(selectedUserAddressProvider.getState().address?.id).toBe(1);
+    expect(screen.getByTestId('address-check-1').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+  });
+
+  it('sends nothing for the selected address', async () => {
+    selectedUserAddressProvider.setState({ address: home });
+    const { backend } = await openAddresses();
+    fireEvent.press(screen.getByTestId('address-row-1'));
+    fireEvent.press(screen.getByTestId('address-check-1'));
+    expect(backend.sent('PUT user/select-user-address')).toEqual([]);
+  });
+});
+
+describe('deleting an address', () => {
+  it('keeps the rows while the list reloads, and keeps the selection', async () => {
+    selectedUserAddressProvider.setState({ address: home });
+    const { backend } = await openAddresses();
+    const reload = deferred();
+    backend.route({
+      'DELETE user/delete-address': ok(),
+      'GET user/addresses': () => reload.promise,
+    });
+    fireEvent.press(screen.getByTestId('address-delete-1'));
+    await waitFor(() => expect(backend.sent('GET user/addresses')).toHaveLength(2));
+    expect(backend.sent('DELETE user/delete-address')).toEqual([{ address_id: 1 }]);
+    expect(screen.getByTestId('address-row-1')).toBeTruthy();
+    reload.answer(ok(toWire([work])));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByTestId('address-row-1')).toBeNull();
+    expect(selectedUserAddressProvider.getState().address).toBe(home);
+  });
+
+  it("shows the server's refusal and reloads nothing", async () => {
+    const { backend } = await openAddresses();
+    backend.route({ 'DELETE user/delete-address': refused('Address is in an order') });
+    fireEvent.press(screen.getByTestId('address-delete-2'));
+    await waitFor(() => expect(message()).toBe('Address is in an order'));
+    expect(backend.sent('GET user/addresses')).toHaveLength(1);
+  });
+});
+
+describe('editing an address', () => {
+  async function edit(address: UserAddressEntity, house: string) {
+    const opened = await openAddresses();
+    const edited = anAddress({ ...toWire(address), house } as Parameters<typeof anAddress>[0]);
+    opened.backend.route({ 'PUT user/edit-address': ok(toWire(edited)) });
+    fireEvent.press(screen.getByTestId(`address-edit-${address.id}`));
+    fireEvent.changeText(await screen.findByTestId('address-field-house'), house);
+    fireEvent.press(screen.getByTestId('address-details-save'));
+    await waitFor(() => expect(opened.backend.sent('PUT user/edit-address')).toHaveLength(1));
+    await waitFor(() =>
+      expect(screen.getByTestId(`address-details-${address.id}`)).toHaveTextContent(
+        new RegExp(`House: ${house}`),
+      ),
+    );
+    return opened;
+  }
+
+  it('sends the form and puts the answer in the row without reloading the list', async () => {
+    const { backend } = await edit(work, '7');
+    expect(backend.sent('PUT user/edit-address')).toEqual([
+      {
+        address_id: 2,
+        name: 'Manas 5',
+        house: '7',
+        flat: work.flat,
+        floor: work.floor,
+        entrance: '',
+        comment: '',
+      },
+    ]);
+    expect(backend.sent('GET user/addresses')).toHaveLength(1);
+  });
+
+  it.each<[string, () => UserAddressEntity | undefined, UserAddressEntity, boolean]>([
+    ['the selection holds the edited address the server had not marked', () => home, home, true],
+    ['the server marked the edited address but another one is selected', () => home, work, false],
+    ['nothing is selected', () => undefined, work, false],
+  ])('the selection follows the edit when %s', async (_, selection, address, follows) => {
+    const before = selection();
+    selectedUserAddressProvider.setState({ address: before });
+    await edit(address, '9');
+    const after = selectedUserAddressProvider.getState().address;
+    if (follows) expect(after).toMatchObject({ id: address.id, house: '9' });
+    else expect(after).toBe(before);
+  });
+
+  it('sends nothing when the sheet is closed without saving', async () => {
+    const { backend } = await openAddresses();
+    fireEvent.press(screen.getByTestId('address-edit-1'));
+    fireEvent.press(await screen.findByTestId('address-details-close'));
+    await waitFor(() => expect(screen.queryByTestId('address-details-sheet')).toBeNull());
+    expect(backend.sent('PUT user/edit-address')).toEqual([]);
+  });
+});
+
+describe('adding an address', () => {
+  it.each<[string, FakeLocation, boolean]>([
+    ['location on and permitted', new FakeLocation(true, 'granted'), true],
+    ['the permission denied for good', new FakeLocation(true, 'deniedForever'), true],
+    ['the location service left off', new FakeLocation(false, 'granted'), false],
+    ['the permission refused again', new FakeLocation(true, 'denied'), false],
+  ])('opens the map with %s', async (_, location, opens) => {
+    const { backend } = await openAddresses({ location });
+    backend.route({ 'GET company/polygons': ok([]) });
+    fireEvent.press(screen.getByTestId('add-new-address'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(backend.sent('GET company/polygons')).toHaveLength(opens ? 1 : 0);
+    expect(message()).toBeUndefined();
+  });
+});
