@@ -28,7 +28,8 @@ function backendOrigin(): string {
   return url.origin;
 }
 
-// Android builds (prebuild, run:android, EAS) need the push settings; the browser build does not.
+// Android builds (prebuild, run:android, EAS) need the push settings and the Maps key; the
+// browser build does not.
 const buildsAndroid =
   process.env.EAS_BUILD_PLATFORM === 'android' ||
   process.argv.some((arg) => arg === 'android' || arg.endsWith(':android'));
@@ -72,6 +73,7 @@ const NOTIFICATION_ICON = `<vector xmlns:android="http://schemas.android.com/apk
       android:pathData="M7.875,8A4.125,4.125 0,0 1,16.125 8"/>
 </vector>
 `;
+/** The light scheme's primary colour (src/core/app/theme.ts). */
 const NOTIFICATION_COLOR = '#30628C';
 
 const withNotificationIcon: ConfigPlugin = (config) =>
