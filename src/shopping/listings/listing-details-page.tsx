@@ -76,7 +76,7 @@ export function ListingDetailsPage({ route }: PageProps<'ListingDetails'>) {
         </View>
       </ScrollView>
       <Divider />
-      <View style={styles.bottomBar}>
+      <View style={styles.bottomBar} testID="listing-details-bar">
         <Text
           variant="titleLarge"
           numberOfLines={1}
