@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeLocation } from '@core/platform/location/fake';
 import { snackbarSlot } from '@core/ui';
-import type { UserAddressEntity } from '@models/index';
+import type { UserAddressEntity, UserAddressModel } from '@models/index';
+import type { JsonObject } from '@models/json';
 import {
   anAddress,
   fakeBackend,
@@ -104,9 +105,9 @@ describe('deleting an address', () => {
 });
 
 describe('editing an address', () => {
-  async function edit(address: UserAddressEntity, house: string) {
+  async function edit(address: UserAddressModel, house: string) {
     const opened = await openAddresses();
-    const edited = anAddress({ ...toWire(address), house } as Parameters<typeof anAddress>[0]);
+    const edited = anAddress({ ...(toWire(address) as JsonObject), id: address.id, house });
     opened.backend.route({ 'PUT user/edit-address': ok(toWire(edited)) });
     fireEvent.press(screen.getByTestId(`address-edit-${address.id}`));
     fireEvent.changeText(await screen.findByTestId('address-field-house'), house);
@@ -136,7 +137,7 @@ describe('editing an address', () => {
     expect(backend.sent('GET user/addresses')).toHaveLength(1);
   });
 
-  it.each<[string, () => UserAddressEntity | undefined, UserAddressEntity, boolean]>([
+  it.each<[string, () => UserAddressEntity | undefined, UserAddressModel, boolean]>([
     ['the selection holds the edited address the server had not marked', () => home, home, true],
     ['the server marked the edited address but another one is selected', () => home, work, false],
     ['nothing is selected', () => undefined, work, false],
