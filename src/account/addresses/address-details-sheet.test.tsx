@@ -111,7 +111,7 @@ describe('the address details sheet', () => {
     ]);
   });
 
-  it.each(['address-details-close', 'address-details-backdrop'])(
+  it.each(['sheet-close', 'sheet-backdrop'])(
     'answers nothing when closed by %s',
     async (control) => {
       await openSheet({ initialName: 'Manas 5' });
@@ -123,11 +123,11 @@ describe('the address details sheet', () => {
 
   it('closes with nothing when dragged down to its smallest height', async () => {
     await openSheet({});
-    const handle = screen.getByTestId('address-details-handle');
-    fireEvent(handle, 'responderGrant', { nativeEvent: { pageY: 200 } });
-    fireEvent(handle, 'responderMove', { nativeEvent: { pageY: 500 } });
+    const surface = screen.getByTestId('sheet-surface');
+    fireEvent(surface, 'responderGrant', { nativeEvent: { pageX: 0, pageY: 200 } });
+    fireEvent(surface, 'responderMove', { nativeEvent: { pageX: 0, pageY: 400 } });
     expect(screen.getByTestId('address-details-sheet')).toBeTruthy();
-    fireEvent(handle, 'responderRelease', { nativeEvent: { pageY: 2000 } });
+    fireEvent(surface, 'responderMove', { nativeEvent: { pageX: 0, pageY: 2000 } });
     await settle();
     expect(answer()).toBe('none');
   });

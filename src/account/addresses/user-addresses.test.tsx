@@ -153,7 +153,7 @@ describe('editing an address', () => {
   it('sends nothing when the sheet is closed without saving', async () => {
     const { backend } = await openAddresses();
     fireEvent.press(screen.getByTestId('address-edit-1'));
-    fireEvent.press(await screen.findByTestId('address-details-close'));
+    fireEvent.press(await screen.findByTestId('sheet-close'));
     await waitFor(() => expect(screen.queryByTestId('address-details-sheet')).toBeNull());
     expect(backend.sent('PUT user/edit-address')).toEqual([]);
   });
