@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native/pure';
 
 import type { DevBackend } from '../../../dev-backend/server';
 import { RemoveTokenUseCase } from '@core/domain';
 
-import { NEW_DIGITS, startBackend, startLoginWorld, type LoginWorld } from './login-test-kit';
+import { NEW_DIGITS, endWorld, startBackend, startLoginWorld, type LoginWorld } from './testing';
 
 let mockOrigin: string | undefined;
 jest.mock('@core/app/config', () => ({
@@ -17,6 +17,7 @@ let world: LoginWorld;
 beforeAll(async () => {
   backend = await startBackend();
 });
+afterEach(endWorld);
 afterAll(() => backend.close());
 
 beforeEach(async () => {
@@ -27,7 +28,8 @@ beforeEach(async () => {
   backend.log.clear();
 });
 
-const typePhone = (text: string) => fireEvent.changeText(screen.getByTestId('phone-number-field'), text);
+const typePhone = (text: string) =>
+  fireEvent.changeText(screen.getByTestId('phone-number-field'), text);
 const pressContinue = () => fireEvent.press(screen.getByTestId('phone-login-continue'));
 const sentPhones = () => backend.log.of('sendPhoneNumber').map((entry) => JSON.parse(entry.body));
 

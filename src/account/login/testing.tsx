@@ -5,7 +5,9 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useQuery } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native/pure';
+// The matchers that the library's main entry would install along with its automatic clean-up.
+import '@testing-library/react-native/build/matchers/extend-expect';
 import { createRef } from 'react';
 import { Button, Text } from 'react-native-paper';
 
@@ -30,6 +32,7 @@ import { FakeLauncher } from '@core/platform/launcher/fake';
 import { installLauncher } from '@core/platform/launcher/launcher';
 import { snackbarSlot } from '@core/ui';
 import { testProviders } from '@core/ui/test-providers';
+import { loadIconFonts } from '@test/icon-fonts';
 
 import { userDataProvider } from '../profile/user-data-provider';
 import { useLoginGate } from './login-gate';
@@ -65,7 +68,7 @@ function CallerPage({ onGatedAction }: { onGatedAction: () => void }) {
 function TestStack({ onGatedAction }: { onGatedAction: () => void }) {
   const pages = usePageScreens(Stack);
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name="Caller">
         {() => <CallerPage onGatedAction={onGatedAction} />}
       </Stack.Screen>
@@ -97,6 +100,7 @@ export async function startLoginWorld(
   backend: DevBackend,
   options: { loggedInAs?: string } = {},
 ): Promise<LoginWorld> {
+  await loadIconFonts();
   const registry = new ServiceRegistry();
   installServiceRegistry(registry);
   await registerServices(fakePorts({ http: nodeHttpTransport() }), { baseUrl: backend.url });
@@ -141,6 +145,21 @@ async function logInDirectly(backend: DevBackend, registry: ServiceRegistry, dig
   await registry.get(SaveLoginUseCase).call(response.token);
   tokenProvider.invalidate();
   await tokenProvider.read();
+}
+
+/** Waits `ms` inside act, so that answers and timers due meanwhile update the tree there. */
+export function settle(ms = 100): Promise<void> {
+  return act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+/**
+ * Ends a test's world: what it started settles while the tree is still mounted, then the tree
+ * goes. The tests import the pure testing library, whose automatic clean-up would unmount first.
+ */
+export async function endWorld(): Promise<void> {
+  await settle();
+  cleanup();
+  snackbarSlot.hide();
 }
 
 export async function startBackend(): Promise<DevBackend> {

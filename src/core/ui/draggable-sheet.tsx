@@ -132,6 +132,7 @@ export function DraggableSheet({
         onResponderGrant={onGrant}
         onResponderMove={onMove}
         onResponderTerminationRequest={() => false}
+        testID="sheet-surface"
         style={[
           styles.sheet,
           {

@@ -30,35 +30,36 @@ export function GenderField({ gender, onChange, missing }: GenderFieldProps) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
   const chosen = items.find((item) => item.value === gender);
+  const box = (
+    <FormBox
+      label={t(loginTexts.gender)}
+      value={chosen ? t(chosen.text) : undefined}
+      missing={missing}
+      onPress={() => setOpen(true)}
+      trailing={<Icon source="menu-down" size={24} color={theme.colors.onSurfaceVariant} />}
+      testID="gender-field"
+    />
+  );
   return (
     <View>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <FormBox
-            label={t(loginTexts.gender)}
-            value={chosen ? t(chosen.text) : undefined}
-            missing={missing}
-            onPress={() => setOpen(true)}
-            trailing={<Icon source="menu-down" size={24} color={theme.colors.onSurfaceVariant} />}
-            testID="gender-field"
-          />
-        }
-      >
-        {items.map((item) => (
-          <Menu.Item
-            key={item.value}
-            title={t(item.text)}
-            onPress={() => {
-              setOpen(false);
-              onChange(item.value);
-            }}
-            testID={`gender-${item.value}`}
-          />
-        ))}
-      </Menu>
+      {/* The menu is there only while open: a closed one keeps measuring and animating. */}
+      {open ? (
+        <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={box}>
+          {items.map((item) => (
+            <Menu.Item
+              key={item.value}
+              title={t(item.text)}
+              onPress={() => {
+                setOpen(false);
+                onChange(item.value);
+              }}
+              testID={`gender-${item.value}`}
+            />
+          ))}
+        </Menu>
+      ) : (
+        box
+      )}
       {missing ? <RequiredFieldError /> : null}
     </View>
   );

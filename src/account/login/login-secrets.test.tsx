@@ -1,0 +1,133 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native/pure';
+
+import type { DevBackend } from '../../../dev-backend/server';
+import {
+  ConfirmSmsCodeUseCase,
+  RegisterUserUseCase,
+  SaveLoginUseCase,
+  SendPhoneNumberUseCase,
+} from '@core/domain';
+import { snackbarSlot } from '@core/ui';
+
+import {
+  DEMO_DIGITS,
+  endWorld,
+  NEW_DIGITS,
+  SMS_CODE,
+  startBackend,
+  startLoginWorld,
+  type LoginWorld,
+} from './testing';
+
+let backend: DevBackend;
+let world: LoginWorld;
+
+/** Every line written to the console, every message shown and every failure met on the way. */
+const seen: string[] = [];
+const tokens = new Set<string>();
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterEach(endWorld);
+afterAll(() => backend.close());
+
+function capture() {
+  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      seen.push(
+        args
+          .map((arg) => (arg instanceof Error ? `${arg.message}\n${arg.stack}` : String(arg)))
+          .join(' '),
+      );
+    });
+  }
+  snackbarSlot.store.subscribe((state) => {
+    if (state.current) seen.push(state.current.text);
+  });
+  const record = (error: unknown) => {
+    seen.push(
+      error instanceof Error ? `${error.name}: ${error.message}\n${error.stack}` : String(error),
+    );
+    throw error;
+  };
+  for (const UseCase of [SendPhoneNumberUseCase, ConfirmSmsCodeUseCase, RegisterUserUseCase]) {
+    const useCase = world.registry.get(UseCase);
+    const call = useCase.call.bind(useCase) as (arg: never) => Promise<unknown>;
+    jest
+      .spyOn(useCase, 'call')
+      .mockImplementation((arg: never) => call(arg).catch(record) as never);
+  }
+  const saveLogin = world.registry.get(SaveLoginUseCase);
+  const save = saveLogin.call.bind(saveLogin);
+  jest.spyOn(saveLogin, 'call').mockImplementation((token: string) => {
+    tokens.add(token);
+    return save(token);
+  });
+}
+
+async function loginThrough(digits: string) {
+  fireEvent.press(screen.getByTestId('open-login'));
+  backend.faults.set('sendPhoneNumber', { httpStatus: 500, times: 1 });
+  fireEvent.changeText(await screen.findByTestId('phone-number-field'), digits);
+  fireEvent.press(screen.getByTestId('phone-login-continue'));
+  await waitFor(() => expect(world.message()).toBe('Не удалось подключиться к сети!'));
+  fireEvent.press(screen.getByTestId('phone-login-continue'));
+  const code = await screen.findByTestId('sms-code-field');
+  fireEvent.changeText(code, '11111');
+  await waitFor(() => expect(world.message()).toBe('Неверный код'));
+  backend.faults.set('confirmSmsCode', { httpStatus: 502, times: 1 });
+  fireEvent.changeText(code, '1111');
+  fireEvent.changeText(code, SMS_CODE);
+  await waitFor(() => expect(world.message()).toBe('Не удалось подключиться к сети!'));
+  fireEvent.changeText(code, SMS_CODE.slice(0, 4));
+  fireEvent.changeText(code, SMS_CODE);
+}
+
+describe('the login and registration flow', () => {
+  it('writes no phone number, SMS code or token into any log line, message or failure', async () => {
+    backend.reset();
+    world = await startLoginWorld(backend);
+    const deviceToken = world.storedToken();
+    capture();
+
+    await loginThrough(NEW_DIGITS);
+    await screen.findByTestId('registration-sheet');
+    const params = JSON.stringify(world.navigation.current?.getRootState());
+    fireEvent.changeText(screen.getByTestId('registration-first-name'), 'Азамат');
+    fireEvent.changeText(screen.getByTestId('registration-last-name'), 'Беков');
+    fireEvent.press(screen.getByTestId('gender-field'));
+    fireEvent.press(screen.getByTestId('gender-male'));
+    fireEvent.press(screen.getByTestId('birthday-field'));
+    world.datePicker.pick(new Date(1990, 2, 5));
+    await screen.findByText('1990-03-05');
+    backend.faults.set('registerUser', { httpStatus: 503, times: 1 });
+    fireEvent.press(screen.getByTestId('registration-register'));
+    await waitFor(() => expect(backend.log.of('registerUser')).toHaveLength(1));
+    await waitFor(() => expect(world.message()).toBe('Не удалось подключиться к сети!'));
+    fireEvent.press(screen.getByTestId('registration-register'));
+    await waitFor(() => expect(world.isRegistered()).toBe(true));
+
+    // The demo customer, on a device whose guest token is the newly registered one's.
+    await endWorld();
+    backend.reset();
+    world = await startLoginWorld(backend);
+    capture();
+    await loginThrough(DEMO_DIGITS);
+    await waitFor(() => expect(world.isRegistered()).toBe(true));
+
+    const secrets = [
+      NEW_DIGITS,
+      DEMO_DIGITS,
+      SMS_CODE,
+      ...(deviceToken ? [deviceToken] : []),
+      ...tokens,
+    ];
+    expect(tokens.size).toBe(2);
+    expect(seen.length).toBeGreaterThan(5);
+    for (const secret of secrets) {
+      expect(seen.filter((line) => line.includes(secret))).toEqual([]);
+      expect(params).not.toContain(secret);
+    }
+  });
+});

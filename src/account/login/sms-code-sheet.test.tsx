@@ -1,0 +1,132 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native/pure';
+
+import type { DevBackend } from '../../../dev-backend/server';
+
+import {
+  DEMO_DIGITS,
+  NEW_DIGITS,
+  SMS_CODE,
+  startBackend,
+  startLoginWorld,
+  endWorld,
+  type LoginWorld,
+} from './testing';
+
+let backend: DevBackend;
+let world: LoginWorld;
+let deviceToken: string | undefined;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterEach(endWorld);
+afterAll(() => backend.close());
+
+/** Logs in as far as the code sheet for `digits`. */
+async function openCodeSheet(digits: string) {
+  backend.reset();
+  world = await startLoginWorld(backend);
+  deviceToken = world.storedToken();
+  fireEvent.press(screen.getByTestId('open-login'));
+  fireEvent.changeText(await screen.findByTestId('phone-number-field'), digits);
+  fireEvent.press(screen.getByTestId('phone-login-continue'));
+  await screen.findByTestId('sms-code-field');
+  backend.log.clear();
+}
+
+const typeCode = (text: string) => fireEvent.changeText(screen.getByTestId('sms-code-field'), text);
+const sentCodes = () =>
+  backend.log.of('confirmSmsCode').map((entry) => JSON.parse(entry.body).code);
+const cellText = (index: number) => screen.getByTestId(`code-cell-${index}`);
+
+describe('SmsCodeSheet', () => {
+  it('fills the cells as digits are typed, and sends the code at the fifth digit', async () => {
+    await openCodeSheet(DEMO_DIGITS);
+    typeCode('48');
+    expect(cellText(1)).toHaveTextContent('8');
+    expect(cellText(2)).toHaveTextContent('');
+    typeCode('48a');
+    expect(screen.getByTestId('sms-code-field').props.value).toBe('48');
+    expect(sentCodes()).toEqual([]);
+
+    typeCode(SMS_CODE);
+    await waitFor(() => expect(world.topPage()).toBe('Caller'));
+    expect(sentCodes()).toEqual([SMS_CODE]);
+  });
+
+  it('logs a registered customer in: token and flag stored, all data reloaded, sheet closed', async () => {
+    await openCodeSheet(DEMO_DIGITS);
+    typeCode(SMS_CODE);
+    await waitFor(() => expect(world.topPage()).toBe('Caller'));
+    expect(world.isRegistered()).toBe(true);
+    expect(world.storedToken()).not.toBe(deviceToken);
+    expect(await screen.findByText('Айпери')).toBeTruthy();
+    expect(backend.log.of('getUserData')).toHaveLength(1);
+    expect(world.gatedAction).not.toHaveBeenCalled();
+  });
+
+  it('sends a corrected code after a refused one, and shows the server message for the refusal', async () => {
+    await openCodeSheet(DEMO_DIGITS);
+    typeCode('11111');
+    await waitFor(() => expect(world.message()).toBe('Неверный код'));
+    expect(world.topPage()).toBe('SmsCodeSheet');
+    expect(world.storedToken()).toBe(deviceToken);
+
+    typeCode('1111');
+    typeCode(SMS_CODE.slice(0, 4) + SMS_CODE[4]);
+    await waitFor(() => expect(world.topPage()).toBe('Caller'));
+    expect(sentCodes()).toEqual(['11111', SMS_CODE]);
+  });
+
+  it('says "Invalid code!" in the plain look for "Login" with fewer than five digits', async () => {
+    await openCodeSheet(DEMO_DIGITS);
+    typeCode('482');
+    fireEvent.press(screen.getByTestId('sms-code-login'));
+    expect(world.message()).toBe('Неверный код!');
+    expect(sentCodes()).toEqual([]);
+  });
+
+  it('ignores a second confirmation while one is pending', async () => {
+    await openCodeSheet(DEMO_DIGITS);
+    backend.faults.set('confirmSmsCode', { delayMs: 300, times: 1 });
+    typeCode(SMS_CODE);
+    fireEvent.press(screen.getByTestId('sms-code-login'));
+    fireEvent.press(screen.getByTestId('sms-code-login'));
+    await waitFor(() => expect(world.topPage()).toBe('Caller'));
+    expect(sentCodes()).toEqual([SMS_CODE]);
+  });
+
+  it('opens the registration for a new phone and stores nothing yet', async () => {
+    await openCodeSheet(NEW_DIGITS);
+    typeCode(SMS_CODE);
+    await screen.findByTestId('registration-sheet');
+    expect(world.topPage()).toBe('RegistrationSheet');
+    expect(world.storedToken()).toBe(deviceToken);
+    expect(world.isRegistered()).toBe(false);
+  });
+
+  it.each([
+    ['a failed request', { httpStatus: 502 }],
+    ['a success answer without a readable token', { malformed: true }],
+  ])('stores nothing after %s and shows the network failure', async (_case, fault) => {
+    await openCodeSheet(DEMO_DIGITS);
+    backend.faults.set('confirmSmsCode', { ...fault, times: 1 });
+    typeCode(SMS_CODE);
+    await waitFor(() => expect(world.message()).toBe('Не удалось подключиться к сети!'));
+    expect(world.topPage()).toBe('SmsCodeSheet');
+    expect(world.storedToken()).toBe(deviceToken);
+    expect(world.isRegistered()).toBe(false);
+  });
+
+  it('still completes a login the server accepted after the sheet was closed, without navigating', async () => {
+    await openCodeSheet(DEMO_DIGITS);
+    backend.faults.set('confirmSmsCode', { delayMs: 200, times: 1 });
+    typeCode(SMS_CODE);
+    fireEvent.press(screen.getByTestId('sheet-close'));
+    await waitFor(() => expect(world.topPage()).toBe('Caller'));
+    await waitFor(() => expect(world.isRegistered()).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(world.topPage()).toBe('Caller');
+    expect(world.message()).toBeUndefined();
+  });
+});
