@@ -263,3 +263,159 @@ test.describe('on a wide screen', () => {
     await snap(page, testInfo, 'wide-column');
   });
 });
+
+test('the keyboard reaches only the shown tab and the bar, never a hidden tab', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await expect(title(page)).toHaveText('Главная');
+
+  // Each focus stop, and whether it is what shows at its own place (a hidden tab lies underneath).
+  const stops: string[] = [];
+  for (let press = 0; press < 16; press += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement | null;
+        if (!focused || focused === document.body) return 'page';
+        const box = focused.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        const shown = !!top && (focused.contains(top) || top.contains(focused));
+        return `${focused.dataset.testid ?? focused.textContent}${shown ? '' : ' (hidden)'}`;
+      }),
+    );
+  }
+  expect(stops.filter((stop) => stop.endsWith('(hidden)'))).toEqual([]);
+  expect(stops).toEqual(expect.arrayContaining(['placeholder-push', ...tabIds]));
+
+  // Enter on the shown tab's button opens its page there, and nowhere else.
+  await page.getByTestId('placeholder-push').focus();
+  await page.keyboard.press('Enter');
+  await expect(title(page)).toHaveText('Главная 2');
+  await page.getByTestId('tab-categories').click();
+  await expect(title(page)).toHaveText('Каталог');
+  await snap(page, testInfo, 'keyboard-hidden-tabs');
+});
+
+test("the browser's Back runs the app's back rule, and leaves the app only from the roots", async ({
+  page,
+}) => {
+  await page.goto('/privacy/');
+  await page.goto('/');
+  await expect(title(page)).toHaveText('Главная');
+  await page.getByTestId('placeholder-push').click();
+  await expect(title(page)).toHaveText('Главная 2');
+  await page.getByTestId('tab-categories').click();
+  await page.getByTestId('placeholder-push').click();
+  await page.getByTestId('placeholder-push').click();
+  await expect(title(page)).toHaveText('Каталог 3');
+
+  // One Back closes the top page of every tab, the hidden home tab's too.
+  await page.goBack();
+  await expect(title(page)).toHaveText('Каталог 2');
+  await page.goBack();
+  await expect(title(page)).toHaveText('Каталог');
+  await page.getByTestId('tab-feed').click();
+  await expect(title(page)).toHaveText('Главная');
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  // With every tab at its root, Back leaves the app the browser's way.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/privacy\/$/);
+});
+
+test('tab bar items and sheet rows show their press in the splash colour', async ({ page }) => {
+  await page.goto('/');
+  await expect(title(page)).toHaveText('Главная');
+  const splash = 'rgba(213, 228, 247, 0.5)';
+  const feedbackIn = (testId: string) =>
+    page.getByTestId(testId).locator('[data-testid="press-feedback"]');
+
+  for (const testId of ['tab-categories', 'language-row-ru']) {
+    if (testId === 'language-row-ru') {
+      await page.getByTestId('tab-profile').click();
+      await page.getByTestId('language-chip').click();
+    }
+    const box = (await page.getByTestId(testId).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(feedbackIn(testId)).toHaveCount(0);
+    await page.mouse.down();
+    await expect(feedbackIn(testId)).toHaveCSS('background-color', splash);
+    await page.mouse.up();
+    await expect(feedbackIn(testId)).toHaveCount(0);
+  }
+});
+
+test('while the language changes the profile is veiled and takes no taps', async ({
+  page,
+  request,
+}, testInfo) => {
+  await page.goto('/');
+  await expect(title(page)).toHaveText('Главная');
+  await settledLog(request, 3, 300);
+  const slow = await request.put('/__admin/faults/changeLanguage', {
+    data: { delayMs: 2500, times: 1 },
+  });
+  expect(slow.ok()).toBe(true);
+
+  await page.getByTestId('tab-profile').click();
+  const chip = page.getByTestId('language-chip');
+  await chip.click();
+  await page.getByTestId('language-row-en').click();
+  await expect(page.getByTestId('language-row-en')).toBeHidden();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await snap(page, testInfo, 'language-change-pending');
+
+  // A tap on the chip lands on the veil: no sheet opens.
+  const box = (await chip.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('language-row-ru')).toHaveCount(0);
+
+  await expect(page.getByTestId('loading-overlay')).toBeHidden({ timeout: 10_000 });
+  await expect(chip).toHaveText(/EN$/);
+  await expect(page.getByTestId('language-row-ru')).toHaveCount(0);
+  const changes = (await settledLog(request, 6)).filter((e) => e.path.endsWith('change-language'));
+  expect(changes).toHaveLength(1);
+});
+
+test('the page speaks the active language and shows no serif while a font is missing', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(title(page)).toHaveText('Главная');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+  // Every Rubik family names a sans-serif to show until (or in case) it loads.
+  expect(await title(page).evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(
+    /^Rubik_\w+, .*sans-serif$/,
+  );
+
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('language-chip').click();
+  await page.getByTestId('language-row-ky').click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ky');
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ky');
+});
+
+test.describe('in the dark scheme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the bar and the page take their surfaces from the seed', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await expect(title(page)).toHaveText('Главная');
+    // The seed's dark surface #101418 under its primary #9ccbfb at 8 %, not the kit's purple tint.
+    await expect(page.getByTestId('bottom-tab-bar')).toHaveCSS(
+      'background-color',
+      'rgb(27, 35, 42)',
+    );
+    const pageBackground = await title(page).evaluate((element) => {
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        const color = getComputedStyle(at).backgroundColor;
+        if (color !== 'rgba(0, 0, 0, 0)') return color;
+      }
+      return null;
+    });
+    expect(pageBackground).toBe('rgb(16, 20, 24)');
+    await snap(page, testInfo, 'dark-scheme');
+  });
+});

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
+import { create } from 'zustand';
 
 import { serviceRegistry } from '../../core/app/service-registry';
 import { isApiError } from '../../core/data/api-client';
@@ -49,8 +50,19 @@ export async function changeLanguage(
 }
 
 /**
- * `ProfilePage.changeLanguage` and whether it runs (the page shows its loading overlay meanwhile).
- * A second choice while one change is pending is ignored.
+ * Whether a language change runs. It lives beside the page rather than in it: the sheet that
+ * starts the change closes at once, and the profile page shows its overlay until the change ends.
+ */
+const languageChangeStore = create<{ readonly pending: boolean }>(() => ({ pending: false }));
+
+/** True while a language change runs; the profile page shows its loading overlay meanwhile. */
+export function useLanguageChangePending(): boolean {
+  return languageChangeStore((state) => state.pending);
+}
+
+/**
+ * `ProfilePage.changeLanguage` and whether it runs. A second choice while one change is pending is
+ * ignored, also when it comes from another sheet.
  */
 export function useChangeLanguage(): {
   readonly changeLanguage: (code: LanguageCode) => void;
@@ -58,38 +70,32 @@ export function useChangeLanguage(): {
 } {
   const { t } = useAppLocalizations();
   const refreshAll = useRefreshAll();
-  const [isChanging, setIsChanging] = useState(false);
-  const pending = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isChanging = useLanguageChangePending();
 
   const start = useCallback(
     (code: LanguageCode) => {
-      if (pending.current) return;
-      pending.current = true;
-      setIsChanging(true);
-      // The server has the new language once it answers, so a page closed meanwhile still
-      // brings the app in line with it; only the page's own overlay state is skipped.
-      void changeLanguage(code, {
-        changeLanguage: serviceRegistry.get(ChangeLanguageUseCase),
-        saveLanguage: serviceRegistry.get(SaveLanguageUseCase),
-        showMessage: (message) => serviceRegistry.get(SnackbarService).show(message),
-        // The client's own failures carry a readable description without headers or the token;
-        // anything else (an answer that does not decode) is never shown as it is.
-        describeFailure: (error) =>
-          isApiError(error) ? error.message : t(sharedTexts.somethingWentWrong),
-        setLocale: (next) => localeNotifierProvider.getState().setLocale(next),
-        refreshAll,
-      }).finally(() => {
-        pending.current = false;
-        if (mounted.current) setIsChanging(false);
-      });
+      if (languageChangeStore.getState().pending) return;
+      languageChangeStore.setState({ pending: true });
+      // The server has the new language once it answers, so a sheet closed meanwhile still
+      // brings the app in line with it.
+      const run = async () => {
+        try {
+          await changeLanguage(code, {
+            changeLanguage: serviceRegistry.get(ChangeLanguageUseCase),
+            saveLanguage: serviceRegistry.get(SaveLanguageUseCase),
+            showMessage: (message) => serviceRegistry.get(SnackbarService).show(message),
+            // The client's own failures carry a readable description without headers or the
+            // token; anything else (an answer that does not decode) is never shown as it is.
+            describeFailure: (error) =>
+              isApiError(error) ? error.message : t(sharedTexts.somethingWentWrong),
+            setLocale: (next) => localeNotifierProvider.getState().setLocale(next),
+            refreshAll,
+          });
+        } finally {
+          languageChangeStore.setState({ pending: false });
+        }
+      };
+      void run();
     },
     [refreshAll, t],
   );

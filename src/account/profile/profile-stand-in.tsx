@@ -9,7 +9,8 @@ import { TabItem } from '../../core/app/tabs/tab-item';
 import { serverQuery } from '../../core/data/server-query';
 import { sharedTexts, useActiveLanguage } from '../../core/l10n';
 import { LanguageSheet, languageLabel } from '../../core/ui/language-sheet';
-import { useChangeLanguage } from './change-language';
+import { LoadingOverlay } from '../../core/ui/loading-overlay';
+import { useChangeLanguage, useLanguageChangePending } from './change-language';
 
 /*
  * The profile tab's root until the profile page lands: the tab's title and the language chip, so
@@ -56,10 +57,10 @@ function TokenWatcher() {
 
 export function ProfileStandIn() {
   return (
-    <>
+    <LoadingOverlay isLoading={useLanguageChangePending()}>
       <PlaceholderScreen title={sharedTexts.profile} level={1} actions={<LanguageChip />} />
       <TokenWatcher />
-    </>
+    </LoadingOverlay>
   );
 }
 

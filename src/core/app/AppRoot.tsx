@@ -3,6 +3,7 @@ import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
 import { Rubik_600SemiBold } from '@expo-google-fonts/rubik/600SemiBold';
 import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
 import {
+  createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
   type ParamListBase,
@@ -11,11 +12,13 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
-import { useMemo, useState } from 'react';
-import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useActiveLanguage } from '../l10n';
+import { platformBackHandler } from '../platform/back-handler';
 import { SnackbarHost } from '../ui/snackbar-host';
 import { vestinoFont } from '../ui/vestino-icon';
 import { HomeFrame } from './home-frame/HomeFrame';
@@ -95,19 +98,51 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
+const rootNavigation = createNavigationContainerRef<ParamListBase>();
+
+/**
+ * The browser's part of the back rule. On Android the navigation container closes what the root
+ * stack shows above the tabs itself; in the browser nothing does, so this listener, older than the
+ * tabs' own and therefore asked after it, closes that page before the app is left.
+ */
+function useBrowserRootBack() {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    return platformBackHandler().addListener(() => {
+      if (!rootNavigation.isReady() || !rootNavigation.canGoBack()) return false;
+      rootNavigation.goBack();
+      return true;
+    });
+  }, []);
+}
+
+/** The page's language follows the app's, so that screen readers read the texts in it. */
+function useDocumentLanguage() {
+  const language = useActiveLanguage();
+  useEffect(() => {
+    if (Platform.OS === 'web') document.documentElement.lang = language;
+  }, [language]);
+}
+
 /** The top of the interface: server state, safe area, theme, navigation, messages. */
 export function AppRoot() {
   const [queryClient] = useState(createQueryClient);
   const theme = themeFor(useColorScheme());
   const navigation = useMemo(() => navigationTheme(theme), [theme]);
   const [fontsLoaded, fontError] = useFonts(fonts);
+  useBrowserRootBack();
+  useDocumentLanguage();
 
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={theme}>
-          <NavigationContainer theme={navigation} documentTitle={documentTitle}>
-            {/* A missing font falls back to the system one rather than keeping the app blank. */}
+          <NavigationContainer
+            ref={rootNavigation}
+            theme={navigation}
+            documentTitle={documentTitle}
+          >
+            {/* Nothing shows before the fonts: a font that fails falls back to a sans-serif. */}
             {fontsLoaded || fontError ? <RootNavigator /> : null}
           </NavigationContainer>
           <AppSnackbarHost />

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { MD3DarkTheme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 import {
   darkColorScheme,
@@ -41,14 +41,24 @@ describe('themes', () => {
     expect(lightColorScheme.primary).toBe('#30628c');
   }, 30_000);
 
-  it('derive every light colour from the seed, the dark page background from the default dark theme', () => {
-    expect(lightTheme().colors.background).toBe(lightColorScheme.background);
-    expect(lightTheme().colors.primary).toBe(lightColorScheme.primary);
-    expect(darkTheme().colors.background).toBe(MD3DarkTheme.colors.background);
-    expect(darkTheme().colors.elevation).toEqual(MD3DarkTheme.colors.elevation);
-    expect(darkTheme().colors.primary).toBe(darkColorScheme.primary);
-    expect(darkTheme().colors.onPrimary).toBe(darkColorScheme.onPrimary);
-  });
+  it.each([
+    ['light', lightTheme, lightColorScheme, MD3LightTheme],
+    ['dark', darkTheme, darkColorScheme, MD3DarkTheme],
+  ] as const)(
+    'derive every %s colour from the seed, none from the default theme',
+    (_, theme, scheme, paperDefault) => {
+      const { colors } = theme();
+      for (const [name, value] of Object.entries(scheme)) {
+        expect([name, colors[name as keyof typeof scheme]]).toEqual([name, value]);
+      }
+      // The tinted surfaces of bars, cards and sheets are the scheme's, not the default's.
+      const [level0, ...tinted] = Object.values(colors.elevation);
+      expect(level0).toBe('transparent');
+      for (const level of tinted)
+        expect(Object.values(paperDefault.colors.elevation)).not.toContain(level);
+      expect(new Set(tinted).size).toBe(tinted.length);
+    },
+  );
 
   it.each([
     ['light', lightTheme, lightColorScheme],

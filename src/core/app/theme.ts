@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 /** The brand colour every scheme is generated from. */
@@ -14,12 +14,20 @@ export const rubikFamilies = {
 
 export type RubikWeight = keyof typeof rubikFamilies;
 
+/*
+ * A browser shows text in its default face, a serif, while a family is not loaded; when a font
+ * times out or fails the app is shown without it. A sans-serif fallback keeps that unnoticeable.
+ * Native platforms take one family name only.
+ */
+const withFallback = (family: string): string =>
+  Platform.OS === 'web' ? `${family}, Roboto, Arial, sans-serif` : family;
+
 /**
  * The text style of a Rubik weight. The weight lives in the family, so `fontWeight` stays normal:
  * a bold weight on top of it would make Android and browsers synthesise an even bolder face.
  */
 export function rubik(weight: RubikWeight = '400'): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
-  return { fontFamily: rubikFamilies[weight], fontWeight: 'normal' };
+  return { fontFamily: withFallback(rubikFamilies[weight]), fontWeight: 'normal' };
 }
 
 /** Settings of the app's own that Paper's theme has no place for. */
@@ -172,10 +180,13 @@ function extras(colors: ColorScheme): AppThemeExtras {
   };
 }
 
-function buildLightTheme(): AppTheme {
-  const colors = lightColorScheme;
+/**
+ * A theme whose every colour comes from the scheme: page backgrounds, the tinted surfaces of bars,
+ * cards and sheets, dividers. Paper's own defaults would tint the dark surfaces purple.
+ */
+function buildTheme(base: MD3Theme, colors: ColorScheme): AppTheme {
   return {
-    ...MD3LightTheme,
+    ...base,
     colors: {
       ...colors,
       surfaceDisabled: withOpacity(colors.onSurface, 0.12),
@@ -190,27 +201,7 @@ function buildLightTheme(): AppTheme {
         level5: overlay(colors.surface, colors.primary, 0.14),
       },
     },
-    fonts: fonts(MD3LightTheme.fonts),
-    app: extras(colors),
-  };
-}
-
-/**
- * Paper's default dark theme with the seed's scheme laid over it. The page background, the surfaces
- * of cards and dialogs and the dividers keep Paper's own dark colours; accents follow the seed.
- */
-function buildDarkTheme(): AppTheme {
-  const colors = darkColorScheme;
-  const base = MD3DarkTheme.colors;
-  return {
-    ...MD3DarkTheme,
-    colors: {
-      ...base,
-      ...colors,
-      background: base.background,
-      outlineVariant: base.outlineVariant,
-    },
-    fonts: fonts(MD3DarkTheme.fonts),
+    fonts: fonts(base.fonts),
     app: extras(colors),
   };
 }
@@ -219,12 +210,12 @@ let light: AppTheme | undefined;
 let dark: AppTheme | undefined;
 
 export function lightTheme(): AppTheme {
-  light ??= buildLightTheme();
+  light ??= buildTheme(MD3LightTheme, lightColorScheme);
   return light;
 }
 
 export function darkTheme(): AppTheme {
-  dark ??= buildDarkTheme();
+  dark ??= buildTheme(MD3DarkTheme, darkColorScheme);
   return dark;
 }
 

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Icon } from 'react-native-paper';
 
-import { useChangeLanguage } from '../../account/profile/change-language';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { useChangeLanguage, useLanguageChangePending } from '../../account/profile/change-language';
 import { createQueryClient } from '../app/query-client';
 import { ServiceRegistry, installServiceRegistry } from '../app/service-registry';
 import { TransportError } from '../data/http/types';
@@ -10,7 +13,9 @@ import { ChangeLanguageUseCase, SaveLanguageUseCase, type LanguageChangeResult }
 import { localeNotifierProvider, useActiveLanguage } from '../l10n';
 import { confirmationGreen } from './color';
 import { LanguageSheet, languageLabel } from './language-sheet';
+import { LoadingOverlay } from './loading-overlay';
 import { SnackbarService, SnackbarSlot } from './snackbar-service';
+import { loadIconFonts } from '../../test/icon-fonts';
 import { testProviders } from './test-providers';
 
 /** The profile page's part in a language change: the chip's language and the sheet. */
@@ -26,7 +31,18 @@ function ProfileWithSheet({ onClose }: { onClose: () => void }) {
   );
 }
 
-function setUp(answer: () => Promise<LanguageChangeResult>) {
+/** The profile page: its overlay, and the sheet it opens, which closes as soon as a row is chosen. */
+function ProfileOpeningSheet() {
+  const [open, setOpen] = useState(true);
+  return (
+    <LoadingOverlay isLoading={useLanguageChangePending()}>
+      <Text>{useActiveLanguage()}</Text>
+      {open ? <ProfileWithSheet onClose={() => setOpen(false)} /> : null}
+    </LoadingOverlay>
+  );
+}
+
+function setUp(answer: () => Promise<LanguageChangeResult>, page: 'sheet' | 'profile' = 'sheet') {
   const changeLanguage = jest.fn((_code: string) => answer());
   const saveLanguage = jest.fn(async (_code: string) => undefined);
   const slot = new SnackbarSlot();
@@ -43,11 +59,14 @@ function setUp(answer: () => Promise<LanguageChangeResult>) {
   installTokenProvider(tokenProvider);
 
   const onClose = jest.fn();
-  render(<ProfileWithSheet onClose={onClose} />, { wrapper: testProviders(createQueryClient()) });
+  render(page === 'sheet' ? <ProfileWithSheet onClose={onClose} /> : <ProfileOpeningSheet />, {
+    wrapper: testProviders(createQueryClient()),
+  });
   return { changeLanguage, saveLanguage, slot, invalidate, onClose };
 }
 
 describe('LanguageSheet with the language change', () => {
+  beforeAll(loadIconFonts);
   beforeEach(() => {
     // The snackbar's 2 s timer is not waited for.
     jest.useFakeTimers();
@@ -87,6 +106,41 @@ describe('LanguageSheet with the language change', () => {
     expect(saveLanguage).toHaveBeenCalledWith('en');
     expect(invalidate).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Choose Language')).toBeTruthy();
+  });
+
+  it('veils the profile until the server answers, after the sheet has closed', async () => {
+    let accept: (result: LanguageChangeResult) => void = () => undefined;
+    const { changeLanguage } = setUp(
+      () => new Promise<LanguageChangeResult>((resolve) => (accept = resolve)),
+      'profile',
+    );
+
+    await act(async () => fireEvent.press(screen.getByTestId('language-row-en')));
+    expect(screen.queryByTestId('language-row-en')).toBeNull();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByText('ru')).toBeTruthy();
+
+    await act(async () => accept({ status: 0, message: 'ok' }));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText('en')).toBeTruthy();
+    expect(changeLanguage).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a second choice while a change is pending, even from a sheet opened anew', async () => {
+    let accept: (result: LanguageChangeResult) => void = () => undefined;
+    const { changeLanguage } = setUp(
+      () => new Promise<LanguageChangeResult>((resolve) => (accept = resolve)),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('language-row-en')));
+    screen.unmount();
+    render(<ProfileWithSheet onClose={() => undefined} />, {
+      wrapper: testProviders(createQueryClient()),
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('language-row-ky')));
+    expect(changeLanguage.mock.calls).toEqual([['en']]);
+
+    await act(async () => accept({ status: 0, message: 'ok' }));
+    expect(localeNotifierProvider.getState().locale).toBe('en');
   });
 
   it.each<[string, () => Promise<LanguageChangeResult>, string]>([

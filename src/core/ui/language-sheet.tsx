@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { rubik, useAppTheme } from '../app/theme';
@@ -8,6 +8,7 @@ import { useClosePage } from './back-icon-button';
 import { BottomSheetFrame } from './bottom-sheet';
 import { confirmationGreen } from './color';
 import { checkGlyph } from './glyphs';
+import { SplashPressable } from './splash-pressable';
 
 const texts = {
   chooseLanguage: { en: 'Choose Language', ru: 'Выберите язык', ky: 'Тилди тандаңыз' },
@@ -55,7 +56,7 @@ export function LanguageSheet({ current, onSelected, onClose }: LanguageSheetPro
           {t(texts.chooseLanguage)}
         </Text>
         {languageRows.map((row) => (
-          <Pressable
+          <SplashPressable
             key={row.code}
             accessibilityRole="button"
             accessibilityState={{ selected: row.label === current }}
@@ -74,7 +75,7 @@ export function LanguageSheet({ current, onSelected, onClose }: LanguageSheetPro
             {row.label === current ? (
               <Icon source={checkGlyph} size={24} color={confirmationGreen} />
             ) : null}
-          </Pressable>
+          </SplashPressable>
         ))}
       </View>
     </BottomSheetFrame>

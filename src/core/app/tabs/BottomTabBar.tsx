@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sharedTexts, useAppLocalizations, type Text as Texts } from '../../l10n';
+import { SplashPressable } from '../../ui/splash-pressable';
 import { useAppTheme } from '../theme';
 import { currentTabNotifierProvider, useCurrentTab } from './current-tab';
 import { TabGlyph, TabIcon, type TabGlyphName } from './tab-icons';
@@ -69,7 +70,7 @@ export function BottomTabBar() {
           );
         }
         return (
-          <Pressable
+          <SplashPressable
             key={tab}
             testID={`tab-${tab}`}
             accessibilityRole="tab"
@@ -94,7 +95,7 @@ export function BottomTabBar() {
             >
               {t(label)}
             </Text>
-          </Pressable>
+          </SplashPressable>
         );
       })}
     </View>

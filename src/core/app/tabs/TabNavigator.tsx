@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { usePageScreens } from './page-registry';
@@ -23,8 +23,16 @@ function TabRoot({ tab, page: Page }: { tab: TabItem; page: ComponentType }) {
 export function TabNavigator({ tab, page }: { tab: TabItem; page: ComponentType }) {
   const pages = usePageScreens(Stack);
   const shown = useIsFocused();
+  const container = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS === 'web') {
+      // In the browser a hidden tab's pages would still take keyboard focus and Enter; inert
+      // takes the whole subtree out of focus, activation and the accessibility tree.
+      (container.current as unknown as HTMLElement | null)?.toggleAttribute('inert', !shown);
+    }
+  }, [shown]);
   return (
-    <View style={[styles.tab, !shown && hiddenTab]} aria-hidden={!shown}>
+    <View ref={container} style={[styles.tab, !shown && hiddenTab]} aria-hidden={!shown}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name={TAB_ROOT}>{() => <TabRoot tab={tab} page={page} />}</Stack.Screen>
         {pages}

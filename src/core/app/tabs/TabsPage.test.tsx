@@ -45,6 +45,18 @@ const shownTitle = () => screen.getByTestId('placeholder-title').props.children 
 const tap = (tab: TabItem) => fireEvent.press(screen.getByTestId(`tab-${tab}`));
 const pushPage = () => fireEvent.press(screen.getByTestId('placeholder-push'));
 
+/**
+ * A test of the shell that lets the navigators' transition timers run out inside act before it
+ * ends: fired after the test, they would update unmounting views outside act.
+ */
+function shellTest(name: string, body: () => Promise<void>) {
+  it(name, async () => {
+    await body();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, SETTLE_MS)));
+  });
+}
+const SETTLE_MS = 400;
+
 beforeEach(() => {
   currentTabNotifierProvider.setState({ tab: TabItem.feed });
   bootstrap = jest.fn(() => Promise.resolve('token'));
@@ -52,7 +64,7 @@ beforeEach(() => {
 });
 
 describe('TabsPage', () => {
-  it('starts on the home tab and starts the token bootstrap once', async () => {
+  shellTest('starts on the home tab and starts the token bootstrap once', async () => {
     await renderShell();
     expect(shownTitle()).toBe('Главная');
     expect(screen.getByTestId('tab-feed').props.accessibilityState).toMatchObject({
@@ -61,7 +73,7 @@ describe('TabsPage', () => {
     expect(bootstrap).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps a pushed page when switching tabs', async () => {
+  shellTest('keeps a pushed page when switching tabs', async () => {
     await renderShell();
     pushPage();
     await waitFor(() => expect(shownTitle()).toBe('Главная 2'));
@@ -71,7 +83,7 @@ describe('TabsPage', () => {
     await waitFor(() => expect(shownTitle()).toBe('Главная 2'));
   });
 
-  it('pops the current tab to its root page when it is tapped again', async () => {
+  shellTest('pops the current tab to its root page when it is tapped again', async () => {
     await renderShell();
     pushPage();
     await waitFor(() => expect(shownTitle()).toBe('Главная 2'));
@@ -83,27 +95,30 @@ describe('TabsPage', () => {
     expect(shownTitle()).toBe('Главная');
   });
 
-  it('closes the top page of every tab with one back action, hidden tabs included', async () => {
-    const backHandler = await renderShell();
-    pushPage();
-    await waitFor(() => expect(shownTitle()).toBe('Главная 2'));
-    tap(TabItem.categories);
-    pushPage();
-    await waitFor(() => expect(shownTitle()).toBe('Каталог 2'));
+  shellTest(
+    'closes the top page of every tab with one back action, hidden tabs included',
+    async () => {
+      const backHandler = await renderShell();
+      pushPage();
+      await waitFor(() => expect(shownTitle()).toBe('Главная 2'));
+      tap(TabItem.categories);
+      pushPage();
+      await waitFor(() => expect(shownTitle()).toBe('Каталог 2'));
 
-    let handled = false;
-    act(() => {
-      handled = backHandler.pressBack();
-    });
-    expect(handled).toBe(true);
-    await waitFor(() => expect(shownTitle()).toBe('Каталог'));
-    tap(TabItem.feed);
-    await waitFor(() => expect(shownTitle()).toBe('Главная'));
+      let handled = false;
+      act(() => {
+        handled = backHandler.pressBack();
+      });
+      expect(handled).toBe(true);
+      await waitFor(() => expect(shownTitle()).toBe('Каталог'));
+      tap(TabItem.feed);
+      await waitFor(() => expect(shownTitle()).toBe('Главная'));
 
-    expect(backHandler.pressBack()).toBe(false);
-  });
+      expect(backHandler.pressBack()).toBe(false);
+    },
+  );
 
-  it('switches to the catalogue without closing its pages', async () => {
+  shellTest('switches to the catalogue without closing its pages', async () => {
     await renderShell();
     tap(TabItem.categories);
     pushPage();
