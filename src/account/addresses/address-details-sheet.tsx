@@ -66,38 +66,30 @@ export function AddressDetailsSheet({ route }: PageProps<'AddressDetailsSheet'>)
           controller={name}
           testID="address-field-name"
         />
-        <View style={styles.pair}>
-          <View style={styles.half}>
-            <AddressTextField
-              label={t(sharedTexts.house)}
-              controller={house}
-              testID="address-field-house"
-            />
+        {(
+          [
+            [
+              ['house', sharedTexts.house, house],
+              ['flat', sharedTexts.apartment, flat],
+            ],
+            [
+              ['floor', sharedTexts.floor, floor],
+              ['intercom', sharedTexts.intercom, intercom],
+            ],
+          ] as const
+        ).map((pair) => (
+          <View key={pair[0][0]} style={styles.pair}>
+            {pair.map(([key, label, controller]) => (
+              <View key={key} style={styles.half}>
+                <AddressTextField
+                  label={t(label)}
+                  controller={controller}
+                  testID={`address-field-${key}`}
+                />
+              </View>
+            ))}
           </View>
-          <View style={styles.half}>
-            <AddressTextField
-              label={t(sharedTexts.apartment)}
-              controller={flat}
-              testID="address-field-flat"
-            />
-          </View>
-        </View>
-        <View style={styles.pair}>
-          <View style={styles.half}>
-            <AddressTextField
-              label={t(sharedTexts.floor)}
-              controller={floor}
-              testID="address-field-floor"
-            />
-          </View>
-          <View style={styles.half}>
-            <AddressTextField
-              label={t(sharedTexts.intercom)}
-              controller={intercom}
-              testID="address-field-intercom"
-            />
-          </View>
-        </View>
+        ))}
         <CommentField controller={comment} />
         <AppButton label={t(sharedTexts.save)} onPress={save} testID="address-details-save" />
       </View>
