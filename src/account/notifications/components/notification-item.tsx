@@ -38,7 +38,6 @@ export function NotificationItem({ notification }: { notification: NotificationE
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ checked: read }}
       testID="notification-item"
       onPress={onPress}
       style={[styles.card, { backgroundColor: theme.colors.surface }]}
