@@ -1,5 +1,4 @@
-import { ApiClient } from '../data/api-client';
-import { LocalStorage, PreferencesStore } from '../data/local-storage';
+import { LocalStorage } from '../data/local-storage';
 import {
   AddressRepository,
   AuthRepository,
@@ -27,17 +26,21 @@ import { ServiceRegistry, installServiceRegistry, type ServiceType } from './ser
 
 /** Records what is registered and which lazy factories have run. */
 class RecordingRegistry extends ServiceRegistry {
+  /** Every registration in order, as "singleton Name" or "lazy Name". */
+  readonly order: string[] = [];
   readonly singletons: ServiceType<unknown>[] = [];
   readonly lazies: ServiceType<unknown>[] = [];
   readonly created: ServiceType<unknown>[] = [];
 
   override singleton<T>(type: ServiceType<T>, instance: T): void {
     this.singletons.push(type);
+    this.order.push(`singleton ${type.name}`);
     super.singleton(type, instance);
   }
 
   override lazySingleton<T>(type: ServiceType<T>, factory: () => T): void {
     this.lazies.push(type);
+    this.order.push(`lazy ${type.name}`);
     super.lazySingleton(type, () => {
       this.created.push(type);
       return factory();
@@ -73,14 +76,95 @@ async function registered() {
 }
 
 describe('registerServices', () => {
-  it('registers the 15 singletons and every use case and UI service lazily, creating none', async () => {
+  it('registers the 15 singletons and the lazy use cases and UI services row by row, creating none', async () => {
     const { registry, ports } = await registered();
-    expect(registry.singletons).toEqual([
-      ApiClient,
-      PreferencesStore,
-      LocalStorage,
-      ...REPOSITORIES,
+    const row = (singleton: string, ...lazies: string[]) => [
+      `singleton ${singleton}`,
+      ...lazies.map((name) => `lazy ${name}`),
+    ];
+    expect(registry.order).toEqual([
+      'singleton ApiClient',
+      'singleton PreferencesStore',
+      ...row(
+        'LocalStorage',
+        'IsRegisteredUseCase',
+        'ClearRegisteredUseCase',
+        'SaveLoginUseCase',
+        'GetDeviceTokenUseCase',
+        'SaveDeviceTokenUseCase',
+        'GetTokenUseCase',
+        'SaveTokenUseCase',
+        // The customer's token is removed after a logout, so no credential outlives it.
+        'RemoveTokenUseCase',
+        'GetLanguageUseCase',
+        'SaveLanguageUseCase',
+      ),
+      ...row(
+        'GeneralRepository',
+        'UpdateLocationUseCase',
+        'AddDeviceUseCase',
+        'ResolveLinkTargetUseCase',
+        'OpenLinkTargetUseCase',
+        'SnackbarService',
+        'SimpleSnackbarService',
+        'PriceFormatter',
+      ),
+      ...row(
+        'AuthRepository',
+        'SendPhoneNumberUseCase',
+        'ConfirmSmsCodeUseCase',
+        'RegisterUserUseCase',
+        'DeleteUserDataUseCase',
+        'LogoutUseCase',
+      ),
+      ...row(
+        'CatalogRepository',
+        'GetAssortmentsUseCase',
+        'GetAssortmentDetailsUseCase',
+        'GetAssortmentListingsUseCase',
+      ),
+      ...row(
+        'ContentRepository',
+        'GetListingUseCase',
+        'GetPostsUseCase',
+        'GetPostUseCase',
+        'GetContactLinksUseCase',
+        'GetBannersUseCase',
+        'GetBrandsUseCase',
+        'GetRecommendationsUseCase',
+      ),
+      ...row(
+        'FavoritesRepository',
+        'GetFavoritesUseCase',
+        'AddFavoriteUseCase',
+        'RemoveFavoriteUseCase',
+      ),
+      ...row('CartRepository', 'GetCartUseCase', 'UpdateCartUseCase'),
+      ...row(
+        'AddressRepository',
+        'ReverseGeocodeUseCase',
+        'GetUserAddressesUseCase',
+        'GetStoreAddressesUseCase',
+        'SelectUserAddressUseCase',
+        'SelectStoreAddressUseCase',
+        'GetCurrentLocationUseCase',
+        'GetDeliveryPolygonsUseCase',
+        'DeleteAddressUseCase',
+        'EditAddressUseCase',
+      ),
+      ...row('UserRepository', 'GetUserDataUseCase', 'ChangeLanguageUseCase'),
+      ...row('SearchRepository', 'SearchAssortmentsUseCase', 'SearchListingsUseCase'),
+      ...row(
+        'OrderRepository',
+        'GetSalesHistoryUseCase',
+        'GetOrdersHistoryUseCase',
+        'GetActiveOrderUseCase',
+        'CancelOrderUseCase',
+      ),
+      ...row('QaRepository', 'GetQaSectionsUseCase'),
+      ...row('NotificationRepository', 'GetNotificationsUseCase', 'GetActiveNotificationUseCase'),
     ]);
+    // Every use case the domain exports is registered.
     expect(new Set(registry.lazies)).toEqual(
       new Set([...useCaseTypes, SnackbarService, SimpleSnackbarService, PriceFormatter]),
     );
@@ -106,7 +190,7 @@ describe('registerServices', () => {
       domain.AddDeviceUseCase,
       domain.ResolveLinkTargetUseCase,
       domain.OpenLinkTargetUseCase,
-    ]) {
+    ] as ServiceType<object>[]) {
       expect(Object.values(registry.get(type))[0]).toBe(registry.get(GeneralRepository));
     }
     expect(Object.values(registry.get(domain.SaveLoginUseCase))[0]).toBe(

@@ -29,6 +29,9 @@ function valueAt(model: unknown, path: readonly JsonStep[]): unknown {
   return path.reduce<unknown>((value, step) => (value as Record<JsonStep, unknown>)[step], model);
 }
 
+/** A `ModelReadError` that stopped reading at `path`. */
+const readFailureAt = (path: string) => expect.objectContaining({ name: 'ModelReadError', path });
+
 describe('reading a field by its kind', () => {
   // [path in a listing, JSON text put there, the value read, or FAILS]
   it.each<[string, string, unknown]>([
@@ -110,7 +113,9 @@ describe('keys', () => {
     expect(QASectionModel.fromJson(edited(QA_SECTION, ['QAs'])).QAs).toEqual([]);
     const renamed = parseJson(QA_SECTION.replace('"QAs"', '"qas"'));
     expect(QASectionModel.fromJson(renamed).QAs).toEqual([]);
-    expect(() => ListingModel.fromJson(parseJson(LISTING.replace('"id"', '"ID"')))).toThrow('$.id');
+    expect(() => ListingModel.fromJson(parseJson(LISTING.replace('"id"', '"ID"')))).toThrow(
+      readFailureAt('$.id'),
+    );
   });
 });
 
@@ -175,10 +180,14 @@ describe.each(models)('absent and null in %s', (text, type) => {
 
 describe('a nested model', () => {
   it('fails when an object of its own misses a required field', () => {
-    expect(() => BannerModel.fromJson(edited(BANNER, ['target']))).toThrow('$.target');
-    expect(() => PostModel.fromJson(edited(POST, ['target', 'data']))).toThrow('$.target.data');
+    expect(() => BannerModel.fromJson(edited(BANNER, ['target']))).toThrow(
+      readFailureAt('$.target'),
+    );
+    expect(() => PostModel.fromJson(edited(POST, ['target', 'data']))).toThrow(
+      readFailureAt('$.target.data'),
+    );
     expect(() => NotificationModel.fromJson(edited(NOTIFICATION, ['target'], '{}'))).toThrow(
-      '$.target.style',
+      readFailureAt('$.target.style'),
     );
     expect(() => UserModel.fromJson(edited(USER, ['default_store_address', 'store_info']))).toThrow(
       '$.default_store_address.store_info',
@@ -220,7 +229,7 @@ describe('whole answers', () => {
   });
 
   it('refuses a top-level value that is not an object', () => {
-    expect(() => ListingModel.fromJson(null)).toThrow('Cannot read ListingModel at $:');
+    expect(() => ListingModel.fromJson(null)).toThrow(readFailureAt('$'));
     expect(() => ListingModel.fromJson(new JsonReal(1))).toThrow(ModelReadError);
   });
 });

@@ -1,3 +1,4 @@
+import { ModelReadError } from '../../../models';
 import { real, stringifyJson, type JsonValue } from '../../../models/json';
 import type { LocationPermission, LocationService } from '../../domain/location-service';
 import { MapPoint } from '../../domain/map-point';
@@ -5,6 +6,7 @@ import { FakeLauncher } from '../../platform/launcher/fake';
 import { fakeApiClient } from './fake-api-client';
 import {
   AddressRepositoryImpl,
+  AnswerShapeError,
   AuthRepositoryImpl,
   CartRepositoryImpl,
   CatalogRepositoryImpl,
@@ -261,12 +263,15 @@ describe('results that may be none', () => {
   });
 
   it('a null "response" fails the profile', async () => {
-    await expect(repositories(envelope('null')).user.getUserData(TOKEN)).rejects.toThrow();
+    await expect(repositories(envelope('null')).user.getUserData(TOKEN)).rejects.toThrow(
+      AnswerShapeError,
+    );
   });
 });
 
 describe('answers of the wrong shape fail', () => {
-  const rows: [string, Operation, string][] = [
+  // A model's reader refuses what it cannot read; the repositories' own checks refuse the rest.
+  const modelRows: [string, Operation, string][] = [
     ['an object where a list is read', (r) => r.content.getBanners(TOKEN), envelope('{}')],
     ['a list element that is no object', (r) => r.content.getPosts(TOKEN), envelope('[1]')],
     [
@@ -279,6 +284,8 @@ describe('answers of the wrong shape fail', () => {
       (r) => r.favorites.getFavorites(TOKEN),
       envelope(`{"listings": [${listing(1, 'A')}, {"id": 2}]}`),
     ],
+  ];
+  const shapeRows: [string, Operation, string][] = [
     [
       'a favourite with a real id',
       (r) => r.favorites.getFavorites(TOKEN),
@@ -339,8 +346,11 @@ describe('answers of the wrong shape fail', () => {
     ['an envelope that is no object', (r) => r.order.cancelOrder(1, TOKEN), '[]'],
   ];
 
-  it.each(rows)('%s', async (_name, operation, answer) => {
-    await expect(operation(repositories(answer))).rejects.toThrow();
+  it.each([
+    ...modelRows.map((row) => [...row, ModelReadError] as const),
+    ...shapeRows.map((row) => [...row, AnswerShapeError] as const),
+  ])('%s', async (_name, operation, answer, errorType) => {
+    await expect(operation(repositories(answer))).rejects.toThrow(errorType);
   });
 });
 

@@ -47,13 +47,21 @@ export class DeleteUserDataUseCase {
   }
 }
 
+/** Logout was asked for before the access token bootstrap stored a token. */
+export class LogoutWithoutTokenError extends Error {
+  constructor() {
+    super('Logout without a stored access token');
+    this.name = 'LogoutWithoutTokenError';
+  }
+}
+
 export class LogoutUseCase {
   constructor(private readonly repository: AuthRepository) {}
 
   async call(): Promise<ResponseEnvelope> {
     const token = storedToken();
     // Logout is reachable only after the bootstrap stored a token, so none here is a fault.
-    if (token === undefined) throw new Error('Logout without a stored access token');
+    if (token === undefined) throw new LogoutWithoutTokenError();
     return this.repository.logout(token);
   }
 }

@@ -19,6 +19,7 @@ import {
   ConfirmSmsCodeUseCase,
   DeleteUserDataUseCase,
   LogoutUseCase,
+  LogoutWithoutTokenError,
   RegisterUserUseCase,
   SendPhoneNumberUseCase,
 } from './auth';
@@ -153,7 +154,7 @@ describe('use cases that read the stored token', () => {
 
   it('LogoutUseCase without a stored token fails and sends nothing', async () => {
     const u = setup(undefined);
-    await expect(u.logout.call()).rejects.toThrow();
+    await expect(u.logout.call()).rejects.toThrow(LogoutWithoutTokenError);
     expect(u.calls).toHaveLength(0);
   });
 
