@@ -6,6 +6,7 @@ import { snackbarSlot } from '@core/ui';
 import { testProviders } from '@core/ui/test-providers';
 import { loadIconFonts } from '@test/icon-fonts';
 
+import { cartState } from '../cart-state';
 import { aListing, cartLineJson, HeldTransport, startServices, updateAnswer } from '../testing';
 import { CartQuantityControl } from './cart-quantity-control';
 
@@ -174,4 +175,31 @@ it('adds with one tap and shows the new quantity on every control of the listing
     const control = within(screen.getByTestId(`control-${index}`));
     expect(control.getByTestId('stepper-count')).toHaveTextContent('1');
   }
+});
+
+describe('a change of the same listing from elsewhere (a cart row) while a tap waits', () => {
+  it.each([
+    {
+      name: 'a delete',
+      change: { quantity: 0, included: true },
+      sent: { quantity: 0, included: true },
+    },
+    // The check box carries the tapped count, so the tap is not lost.
+    {
+      name: 'a check box change',
+      change: { included: false },
+      sent: { quantity: 3, included: false },
+    },
+  ])('($name) goes out alone and the tap is not sent after it', async ({ change, sent }) => {
+    const listing = inCart(2);
+    renderControls({ listing });
+    tap('plus');
+    const rowChange = cartState(client).notifier.updateItem(listing, change);
+    await wait(0);
+    expect(transport.next('cart/update').body).toEqual({ id: 7, ...sent });
+    await acceptAll();
+    await act(() => rowChange);
+    await wait(1000);
+    expect(transport.sentTo('cart/update')).toHaveLength(1);
+  });
 });
