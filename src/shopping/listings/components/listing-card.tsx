@@ -82,6 +82,7 @@ export function ListingCard({ listing, style }: ListingCardProps) {
       <Text numberOfLines={2} style={[styles.title, { color: theme.colors.onSurface }]}>
         {listing.title}
       </Text>
+      <View style={styles.free} />
       <View style={styles.control}>
         <CartQuantityControl key={listing.id} listing={listing} />
       </View>
@@ -98,8 +99,9 @@ const styles = StyleSheet.create({
     padding: spacing.sm,
     overflow: 'hidden',
   },
-  // The picture takes the room the fixed rows leave, so the card keeps its height in any cell.
-  picture: { flex: 1, minHeight: 0, marginBottom: spacing.xs },
+  // Square, but it gives way in a cell too wide for a square, so the card keeps its height.
+  picture: { width: '100%', aspectRatio: 1, flexShrink: 1, minHeight: 0, marginBottom: spacing.xs },
+  free: { flex: 1 },
   image: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: radius.md },
   heart: { position: 'absolute', top: 0, right: 0, borderRadius: radius.md },
   badge: {

@@ -1,0 +1,148 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { rubik, useAppTheme } from '@core/app/theme';
+import type { PageProps } from '@core/app/tabs/page-registry';
+import { useAppLocalizations } from '@core/l10n';
+import { AppButton, cancelGlyph, radius, spacing, useClosePage } from '@core/ui';
+import { dragExtent } from '@core/ui/draggable-sheet';
+
+import {
+  boundsOf,
+  priceFieldsOf,
+  type ListingFilterState,
+  type PriceFields,
+} from '../listing-filter';
+import { pagedTexts } from '../texts';
+import { PriceField } from './price-field';
+import { useOpenFilter } from './use-open-filter';
+
+/** A drag shorter than this is a tap. */
+const DRAG_SLOP = 6;
+const MIN_EXTENT = 0.25;
+
+export function FilterSheet({ route }: PageProps<'ListingFilterSheet'>) {
+  const filter = useOpenFilter(route.params.filterKey);
+  return filter ? <FilterSheetBody filter={filter} /> : null;
+}
+
+/**
+ * The price bounds, full height. The fields start from the screen's bounds; only "Apply" changes
+ * them. Closing, a drag down to a quarter of the height included, applies nothing.
+ */
+function FilterSheetBody({ filter }: { readonly filter: ListingFilterState }) {
+  const theme = useAppTheme();
+  const { t } = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const close = useClosePage();
+  const [fields, setFields] = useState<PriceFields>(() => priceFieldsOf(filter.current));
+  const [extent, setExtent] = useState(1);
+  const [height, setHeight] = useState(0);
+  const drag = useRef({ startY: 0, closed: false });
+
+  const apply = () => {
+    filter.change(boundsOf(fields));
+    close();
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  const takesDrag = (event: GestureResponderEvent) =>
+    event.nativeEvent.pageY - drag.current.startY > DRAG_SLOP;
+  const onMove = (event: GestureResponderEvent) => {
+    if (drag.current.closed) return;
+    const next = dragExtent(
+      1,
+      event.nativeEvent.pageY - drag.current.startY,
+      height,
+      MIN_EXTENT,
+      1,
+    );
+    setExtent(next.fraction);
+    if (next.close) {
+      drag.current.closed = true;
+      close();
+    }
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} onLayout={onLayout}>
+      <View
+        testID="filter-sheet"
+        onStartShouldSetResponderCapture={(event) => {
+          drag.current.startY = event.nativeEvent.pageY;
+          return false;
+        }}
+        onMoveShouldSetResponderCapture={takesDrag}
+        onResponderMove={onMove}
+        onResponderRelease={() => setExtent(1)}
+        onResponderTerminationRequest={() => false}
+        style={[
+          styles.sheet,
+          {
+            transform: [{ translateY: (1 - extent) * height }],
+            backgroundColor: theme.colors.elevation.level1,
+            paddingBottom: spacing.lg + insets.bottom,
+          },
+        ]}
+      >
+        <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
+        <View style={styles.header}>
+          <IconButton icon={cancelGlyph} onPress={close} testID="filter-sheet-close" />
+          <Text
+            variant="titleMedium"
+            style={[styles.title, rubik('700'), { color: theme.colors.primary }]}
+          >
+            {t(pagedTexts.filters)}
+          </Text>
+          <Button onPress={() => setFields({ from: '', to: '' })} testID="filter-reset">
+            {t(pagedTexts.reset)}
+          </Button>
+        </View>
+        <Text variant="titleMedium" style={styles.caption}>
+          {t(pagedTexts.price)}
+        </Text>
+        <View style={styles.fields}>
+          <PriceField
+            prefix={t(pagedTexts.from)}
+            value={fields.from}
+            onChange={(from) => setFields((current) => ({ ...current, from }))}
+            testID="price-from"
+          />
+          <PriceField
+            prefix={t(pagedTexts.to)}
+            value={fields.to}
+            onChange={(to) => setFields((current) => ({ ...current, to }))}
+            testID="price-to"
+          />
+        </View>
+        <View style={styles.spacer} />
+        <AppButton label={t(pagedTexts.apply)} onPress={apply} testID="filter-apply" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: {
+    flex: 1,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    paddingHorizontal: spacing.lg,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    marginTop: spacing.md,
+    opacity: 0.4,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
+  title: { flex: 1, textAlign: 'center' },
+  caption: { marginTop: spacing.md },
+  fields: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
+  spacer: { flex: 1 },
+});

@@ -1,0 +1,77 @@
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider, Icon, IconButton, Text } from 'react-native-paper';
+
+import { rubik, useAppTheme } from '@core/app/theme';
+import type { PageProps } from '@core/app/tabs/page-registry';
+import { useAppLocalizations } from '@core/l10n';
+import { BottomSheetFrame, cancelGlyph, checkGlyph, spacing, useClosePage } from '@core/ui';
+import { SplashPressable } from '@core/ui/splash-pressable';
+
+import { SORT_OPTIONS } from '../listing-filter';
+import { pagedTexts } from '../texts';
+import { useOpenFilter } from './use-open-filter';
+
+/** The three orders; a tap sets one and restarts the list, also for the order already chosen. */
+export function SortSheet({ route }: PageProps<'ListingSortSheet'>) {
+  const theme = useAppTheme();
+  const { t } = useAppLocalizations();
+  const close = useClosePage();
+  const filter = useOpenFilter(route.params.filterKey);
+  if (!filter) return null;
+  const current = filter.current.sortKey;
+  return (
+    <BottomSheetFrame onDismiss={close}>
+      <View style={styles.header}>
+        <Text
+          variant="titleMedium"
+          style={[styles.title, rubik('700'), { color: theme.colors.primary }]}
+        >
+          {t(pagedTexts.sortBy)}
+        </Text>
+        <IconButton icon={cancelGlyph} onPress={close} testID="sort-sheet-close" />
+      </View>
+      {SORT_OPTIONS.map((option, index) => (
+        <Fragment key={option.key}>
+          {index > 0 ? <Divider /> : null}
+          <SplashPressable
+            accessibilityRole="button"
+            accessibilityState={{ selected: option.key === current }}
+            testID={`sort-row-${option.key}`}
+            style={styles.row}
+            onPress={() => {
+              filter.change({ sortKey: option.key });
+              close();
+            }}
+          >
+            <Icon source={option.icon} size={24} color={theme.colors.onSurface} />
+            <Text variant="bodyLarge" style={styles.label}>
+              {t(option.label)}
+            </Text>
+            {option.key === current ? (
+              <Icon source={checkGlyph} size={24} color={theme.colors.primary} />
+            ) : null}
+          </SplashPressable>
+        </Fragment>
+      ))}
+    </BottomSheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: spacing.lg,
+    paddingEnd: spacing.xs,
+  },
+  title: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  label: { flex: 1 },
+});

@@ -1,0 +1,40 @@
+import { serviceRegistry } from '@core/app/service-registry';
+import { GetTokenUseCase, type ListingEntity } from '@core/domain';
+import type { PageSink } from '@core/ui';
+import { NoStoredTokenError } from '@shopping/cart';
+
+/** A page that holds fewer listings than this is the last one; the server picks the page size. */
+export const FULL_PAGE_SIZE = 10;
+
+/** A listing in a paged list, keyed by its page and place: one listing may arrive on two pages. */
+export interface PagedListing {
+  readonly key: string;
+  readonly listing: ListingEntity;
+}
+
+/** Loads one page of listings with the stored token. */
+export type ListingPageLoader = (page: number, token: string) => Promise<readonly ListingEntity[]>;
+
+/**
+ * Loads page `page` into the list: a full page leads on to the next one, a shorter one ends the
+ * list, and any failure (no stored token included) becomes the list's error, shown in the grid.
+ */
+export async function fetchListingPage(
+  page: number,
+  sink: PageSink<PagedListing>,
+  load: ListingPageLoader,
+): Promise<void> {
+  try {
+    const token = serviceRegistry.get(GetTokenUseCase).call();
+    if (!token) throw new NoStoredTokenError();
+    const listings = await load(page, token);
+    const items = listings.map((listing, position) => ({
+      key: `${page}-${position}`,
+      listing,
+    }));
+    if (listings.length >= FULL_PAGE_SIZE) sink.appendPage(items, page + 1);
+    else sink.appendLastPage(items);
+  } catch (error) {
+    sink.setError(error);
+  }
+}

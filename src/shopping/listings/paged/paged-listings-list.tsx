@@ -1,0 +1,141 @@
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { useAppTheme } from '@core/app/theme';
+import type { ListingEntity } from '@core/domain';
+import { spacing, usePagingController } from '@core/ui';
+import { LISTING_CARD_HEIGHT, ListingCard } from '@shopping/listings';
+
+import { PagedListStatus } from './components/paged-list-status';
+import { SORT_FILTER_BAR_HEIGHT, SortFilterBar } from './components/sort-filter-bar';
+import type { ListingFilter, ListingFilterState } from './listing-filter';
+import { fetchListingPage, type PagedListing } from './listing-page';
+
+const ROW_HEIGHT = LISTING_CARD_HEIGHT + spacing.sm;
+const COLUMNS = 2;
+
+/** Loads one page of listings for the filter as it stands when the page is asked for. */
+export type FilteredPageLoader = (
+  page: number,
+  filter: ListingFilter,
+  token: string,
+) => Promise<readonly ListingEntity[]>;
+
+type ListRow =
+  | { readonly kind: 'bar' }
+  | { readonly kind: 'cards'; readonly key: string; readonly cells: readonly PagedListing[] };
+
+interface PagedListingsListProps {
+  readonly filter: ListingFilterState;
+  readonly load: FilteredPageLoader;
+  /** What scrolls above the sort and filter bar. */
+  readonly header?: ReactElement;
+  /** Whether the grid is shown; without it only the header and the bar are, and nothing loads. */
+  readonly showGrid?: boolean;
+  /** Whether a page may be asked for now: a list that is about to be replaced asks for none. */
+  readonly canRequest?: () => boolean;
+  readonly testID?: string;
+}
+
+/**
+ * The screen's one vertical list: the header, the sort and filter bar pinned once it reaches the
+ * top, then the listings two a row. Rows have a fixed height, so only the rows near the viewport
+ * are mounted however many pages are loaded.
+ */
+export function PagedListingsList({ showGrid = true, ...props }: PagedListingsListProps) {
+  return showGrid ? <ListingsGrid {...props} /> : <HeaderAndBar {...props} />;
+}
+
+function HeaderAndBar({ filter, header, testID }: Omit<PagedListingsListProps, 'showGrid'>) {
+  const theme = useAppTheme();
+  return (
+    <ScrollView
+      testID={testID}
+      stickyHeaderIndices={header ? [1] : [0]}
+      keyboardShouldPersistTaps="handled"
+      style={{ backgroundColor: theme.app.splash }}
+    >
+      {header}
+      <SortFilterBar filter={filter} />
+    </ScrollView>
+  );
+}
+
+function ListingsGrid({ filter, load, header, canRequest, testID }: PagedListingsListProps) {
+  const theme = useAppTheme();
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const controller = usePagingController<PagedListing>((page, sink) => {
+    if (canRequest && !canRequest()) return;
+    return fetchListingPage(page, sink, (p, token) => load(p, filter.current, token));
+  });
+  useEffect(() => filter.bindPager(controller), [filter, controller]);
+
+  const { items } = controller.value;
+  const rows = useMemo<ListRow[]>(() => {
+    const cardRows: ListRow[] = [];
+    for (let start = 0; start < items.length; start += COLUMNS) {
+      const cells = items.slice(start, start + COLUMNS);
+      cardRows.push({ kind: 'cards', key: cells[0].key, cells });
+    }
+    return [{ kind: 'bar' }, ...cardRows];
+  }, [items]);
+
+  const renderRow: ListRenderItem<ListRow> = ({ item }) =>
+    item.kind === 'bar' ? <SortFilterBar filter={filter} /> : <CardRow cells={item.cells} />;
+
+  return (
+    <FlatList
+      testID={testID}
+      data={rows}
+      keyExtractor={(row) => (row.kind === 'bar' ? 'sort-filter-bar' : row.key)}
+      renderItem={renderRow}
+      getItemLayout={(_, index) => rowLayout(index, headerHeight)}
+      ListHeaderComponent={
+        header ? (
+          <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
+            {header}
+          </View>
+        ) : undefined
+      }
+      // The header, when given, counts as the first child of the scroll view.
+      stickyHeaderIndices={[header ? 1 : 0]}
+      ListFooterComponent={<PagedListStatus controller={controller} />}
+      onEndReached={() => controller.requestNextPage()}
+      onEndReachedThreshold={1}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      keyboardShouldPersistTaps="handled"
+      style={{ backgroundColor: theme.app.splash }}
+    />
+  );
+}
+
+/** Where row `index` stands: the bar right under the header, then the card rows. */
+export function rowLayout(index: number, headerHeight: number) {
+  if (index === 0) return { index, length: SORT_FILTER_BAR_HEIGHT, offset: headerHeight };
+  return {
+    index,
+    length: ROW_HEIGHT,
+    offset: headerHeight + SORT_FILTER_BAR_HEIGHT + (index - 1) * ROW_HEIGHT,
+  };
+}
+
+function CardRow({ cells }: { readonly cells: readonly PagedListing[] }) {
+  return (
+    <View style={styles.row}>
+      {cells.map((cell) => (
+        <View key={cell.key} style={styles.cell}>
+          <ListingCard listing={cell.listing} style={styles.card} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT, flexDirection: 'row', paddingHorizontal: spacing.xs },
+  // Half the row each, also for a last card alone in its row.
+  cell: { flex: 1, maxWidth: '50%', padding: spacing.xs },
+  card: { width: '100%' },
+});

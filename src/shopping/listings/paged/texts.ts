@@ -1,0 +1,23 @@
+import type { TextTable } from '@core/l10n';
+
+export const pagedTexts = {
+  sorting: { en: 'Sorting', ru: 'Сортировка', ky: 'Сортировка' },
+  filters: { en: 'Filters', ru: 'Фильтры', ky: 'Фильтры' },
+  sortBy: { en: 'Sort by', ru: 'Сортировать', ky: 'Сортировать' },
+  popularity: { en: 'Popularity', ru: 'По популярности', ky: 'По популярности' },
+  increasingPrice: { en: 'Increasing Price', ru: 'Цены по возрастанию', ky: 'Цены по возрастанию' },
+  decreasingPrice: { en: 'Decreasing Price', ru: 'Цены по убыванию', ky: 'Цены по убыванию' },
+  reset: { en: 'Reset', ru: 'Сбросить', ky: 'Сбросить' },
+  price: { en: 'Price', ru: 'Цена', ky: 'Цена' },
+  /** The prefix of the lower bound's field. */
+  from: { en: 'from: ', ru: 'от: ', ky: 'от: ' },
+  /** The prefix of the upper bound's field. */
+  to: { en: 'to: ', ru: 'до: ', ky: 'до: ' },
+  apply: { en: 'Apply', ru: 'Применить', ky: 'Колдонуу' },
+  productsNotFound: { en: 'Products not found', ru: 'Товары не найдены', ky: 'Товары не найдены' },
+  retry: {
+    en: 'Error. Tap to retry',
+    ru: 'Ошибка. Нажмите, чтобы повторить попытку',
+    ky: 'Ката. Кайра аракет кылуу үчүн чыкылдатыңыз',
+  },
+} satisfies TextTable;
