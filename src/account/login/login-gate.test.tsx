@@ -58,8 +58,7 @@ describe('the login gate', () => {
     await guestAtDialog();
     // The caller is still on screen under the dialog while it fades in.
     fireEvent.press(screen.getByTestId('gated-action', { includeHiddenElements: true }));
-    const routes = world.navigation.current?.getRootState().routes.map((route) => route.name);
-    expect(routes).toEqual(['Caller', 'RegistrationRequired']);
+    expect(world.pages()).toEqual(['Caller', 'RegistrationRequired']);
   });
 
   it('opens the phone login for "Register", and never resumes the action after the login', async () => {
@@ -69,9 +68,7 @@ describe('the login gate', () => {
     fireEvent.press(screen.getByTestId('phone-login-continue'));
     fireEvent.changeText(await screen.findByTestId('sms-code-field'), SMS_CODE);
     await waitFor(() => expect(world.topPage()).toBe('Caller'));
-    expect(world.navigation.current?.getRootState().routes.map((route) => route.name)).toEqual([
-      'Caller',
-    ]);
+    expect(world.pages()).toEqual(['Caller']);
     expect(world.gatedAction).not.toHaveBeenCalled();
 
     tapGated();

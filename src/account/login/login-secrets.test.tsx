@@ -51,12 +51,14 @@ function capture() {
     );
     throw error;
   };
-  for (const UseCase of [SendPhoneNumberUseCase, ConfirmSmsCodeUseCase, RegisterUserUseCase]) {
-    const useCase = world.registry.get(UseCase);
-    const call = useCase.call.bind(useCase) as (arg: never) => Promise<unknown>;
-    jest
-      .spyOn(useCase, 'call')
-      .mockImplementation((arg: never) => call(arg).catch(record) as never);
+  const useCases: { call(arg: never): Promise<unknown> }[] = [
+    world.registry.get(SendPhoneNumberUseCase),
+    world.registry.get(ConfirmSmsCodeUseCase),
+    world.registry.get(RegisterUserUseCase),
+  ];
+  for (const useCase of useCases) {
+    const call = useCase.call.bind(useCase);
+    jest.spyOn(useCase, 'call').mockImplementation((arg) => call(arg).catch(record));
   }
   const saveLogin = world.registry.get(SaveLoginUseCase);
   const save = saveLogin.call.bind(saveLogin);

@@ -62,7 +62,16 @@ export function PhoneLoginSheet() {
     >
       <View style={styles.body}>
         <Text variant="bodyMedium">{t(loginTexts.phoneHint)}</Text>
-        <PhoneNumberField controller={phone} invalid={invalid} />
+        <PhoneNumberField
+          controller={{
+            text: phone.text,
+            setText: (text) => {
+              phone.setText(text);
+              setInvalid(false);
+            },
+          }}
+          invalid={invalid}
+        />
         <AppButton
           label={t(loginTexts.continue)}
           loading={request.loading}

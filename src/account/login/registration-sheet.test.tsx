@@ -70,6 +70,9 @@ describe('RegistrationSheet', () => {
     register();
     expect(screen.getAllByText('Обязательное поле')).toHaveLength(3);
     expect(sentBodies()).toEqual([]);
+    // A field filled in loses its message; the others keep theirs until "Register" again.
+    chooseGender('female');
+    expect(screen.getAllByText('Обязательное поле')).toHaveLength(2);
   });
 
   it('registers with the device token, then stores the confirmation token and the flag', async () => {

@@ -8,7 +8,7 @@ import type { PageProps } from '@core/app/tabs/page-registry';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { formatLocalDate } from '@core/platform/date-picker/local-date';
 import { pickDate } from '@core/platform/date-picker/pick-date';
-import { AppButton, spacing, useClosePage, useTextController } from '@core/ui';
+import { AppButton, spacing, useClosePage, useTextController, type TextController } from '@core/ui';
 import { DraggableSheet } from '@core/ui/draggable-sheet';
 
 import { birthdayPickerRange } from './birthday-date';
@@ -35,11 +35,21 @@ export function RegistrationSheet({ route }: PageProps<'RegistrationSheet'>) {
   const queryClient = useQueryClient();
   const close = useClosePage();
   const isOpen = useIsOpen();
+  const [missing, setMissing] = useState<readonly RegistrationField[]>([]);
+  // A field's "Required field" goes once the field is filled in; only "Register" checks again.
+  const filledIn = (field: RegistrationField) =>
+    setMissing((fields) => fields.filter((other) => other !== field));
   const firstName = useTextController();
   const lastName = useTextController();
   const [gender, setGender] = useState<Gender | undefined>();
   const [birthday, setBirthday] = useState('');
-  const [missing, setMissing] = useState<readonly RegistrationField[]>([]);
+  const edited = (controller: TextController, field: RegistrationField): TextController => ({
+    text: controller.text,
+    setText: (text) => {
+      controller.setText(text);
+      filledIn(field);
+    },
+  });
   const onError = useCallback(() => showFailure(t(sharedTexts.somethingWentWrong)), [t]);
   const request = usePendingRequest(onError);
 
@@ -51,7 +61,9 @@ export function RegistrationSheet({ route }: PageProps<'RegistrationSheet'>) {
     const range = birthdayPickerRange(birthday);
     pickDate({ ...range, labels: { done: t(loginTexts.ok), cancel: t(sharedTexts.cancel) } }).then(
       (date) => {
-        if (date && isOpen()) setBirthday(formatLocalDate(date));
+        if (!date || !isOpen()) return;
+        setBirthday(formatLocalDate(date));
+        filledIn('birthday');
       },
       onError,
     );
@@ -87,13 +99,13 @@ export function RegistrationSheet({ route }: PageProps<'RegistrationSheet'>) {
     >
       <View style={styles.body}>
         <RegistrationTextField
-          controller={firstName}
+          controller={edited(firstName, 'firstName')}
           label={t(sharedTexts.name)}
           missing={missing.includes('firstName')}
           testID="registration-first-name"
         />
         <RegistrationTextField
-          controller={lastName}
+          controller={edited(lastName, 'lastName')}
           label={t(loginTexts.surname)}
           missing={missing.includes('lastName')}
           testID="registration-last-name"
@@ -102,7 +114,10 @@ export function RegistrationSheet({ route }: PageProps<'RegistrationSheet'>) {
           <View style={styles.half}>
             <GenderField
               gender={gender}
-              onChange={setGender}
+              onChange={(chosen) => {
+                setGender(chosen);
+                filledIn('gender');
+              }}
               missing={missing.includes('gender')}
             />
           </View>

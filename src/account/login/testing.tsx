@@ -86,6 +86,8 @@ export interface LoginWorld {
   readonly navigation: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
   /** The name of the page on top of the stack. */
   topPage(): string | undefined;
+  /** The names of the stack's pages, bottom first. */
+  pages(): string[];
   storedToken(): string | undefined;
   isRegistered(): boolean;
   /** The text of the message on show, if any. */
@@ -131,6 +133,7 @@ export async function startLoginWorld(
     gatedAction,
     navigation,
     topPage: () => navigation.current?.getCurrentRoute()?.name,
+    pages: () => navigation.current?.getRootState()?.routes.map((route) => route.name) ?? [],
     storedToken: () => registry.get(GetTokenUseCase).call(),
     isRegistered: () => registry.get(IsRegisteredUseCase).call(),
     message: () => snackbarSlot.current?.text,
@@ -149,7 +152,7 @@ async function logInDirectly(backend: DevBackend, registry: ServiceRegistry, dig
 
 /** Waits `ms` inside act, so that answers and timers due meanwhile update the tree there. */
 export function settle(ms = 100): Promise<void> {
-  return act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
 
 /**

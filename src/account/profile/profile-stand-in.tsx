@@ -7,7 +7,7 @@ import { registerPages, usePushPage } from '../../core/app/tabs/page-registry';
 import { registerTabRoot } from '../../core/app/tabs/tab-roots';
 import { TabItem } from '../../core/app/tabs/tab-item';
 import { serverQuery } from '../../core/data/server-query';
-import { sharedTexts, useActiveLanguage } from '../../core/l10n';
+import { sharedTexts, useActiveLanguage, useAppLocalizations } from '../../core/l10n';
 import { LanguageSheet, languageLabel } from '../../core/ui/language-sheet';
 import { LoadingOverlay } from '../../core/ui/loading-overlay';
 import { useChangeLanguage, useLanguageChangePending } from './change-language';
@@ -55,10 +55,35 @@ function TokenWatcher() {
   return null;
 }
 
+/** The guest's way into the phone login, as the profile's "Login" entry will be. */
+function LoginEntry() {
+  const push = usePushPage();
+  const shown = useIsFocused();
+  const { t } = useAppLocalizations();
+  return (
+    <Chip
+      compact
+      testID={shown ? 'profile-login' : undefined}
+      onPress={() => push('PhoneLoginSheet')}
+    >
+      {t(sharedTexts.login)}
+    </Chip>
+  );
+}
+
 export function ProfileStandIn() {
   return (
     <LoadingOverlay isLoading={useLanguageChangePending()}>
-      <PlaceholderScreen title={sharedTexts.profile} level={1} actions={<LanguageChip />} />
+      <PlaceholderScreen
+        title={sharedTexts.profile}
+        level={1}
+        actions={
+          <>
+            <LoginEntry />
+            <LanguageChip />
+          </>
+        }
+      />
       <TokenWatcher />
     </LoadingOverlay>
   );
