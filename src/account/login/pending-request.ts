@@ -1,5 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { sharedTexts, useAppLocalizations } from '@core/l10n';
+
+import { showFailure } from './messages';
+
 /** Whether the calling page is still open; an answer that arrives later applies nothing. */
 export function useIsOpen(): () => boolean {
   const open = useRef(true);
@@ -23,8 +27,13 @@ export interface PendingRequest {
   run(task: (isOpen: () => boolean) => Promise<void>): void;
 }
 
-/** `onError` gets what a task threw instead of answering, so that no failure escapes the press. */
-export function usePendingRequest(onError: (error: unknown) => void): PendingRequest {
+/**
+ * A task that throws instead of answering (storing the login failed, say) shows the general
+ * failure, so that nothing escapes the press.
+ */
+export function usePendingRequest(): PendingRequest {
+  const { t } = useAppLocalizations();
+  const onError = useCallback(() => showFailure(t(sharedTexts.somethingWentWrong)), [t]);
   const [loading, setLoading] = useState(false);
   const pending = useRef(false);
   const isOpen = useIsOpen();

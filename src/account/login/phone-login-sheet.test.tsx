@@ -63,6 +63,7 @@ describe('PhoneLoginSheet', () => {
   it.each([
     ['a failed request', { httpStatus: 500 }, 'Не удалось подключиться к сети!'],
     ['a refusal', { status: 3, message: 'Слишком много попыток' }, 'Слишком много попыток'],
+    ['a refusal without a text', { status: 3, message: '' }, 'Что-то пошло не так...'],
   ])('stays open after %s and shows why', async (_case, fault, shown) => {
     backend.faults.set('sendPhoneNumber', { ...fault, times: 1 });
     typePhone(NEW_DIGITS);

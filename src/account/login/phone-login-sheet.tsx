@@ -1,6 +1,6 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -13,7 +13,7 @@ import { PhoneNumberField } from './components/phone-number-field';
 import { phoneHandOver } from './hand-over';
 import { isCompletePhone } from './input-filters';
 import { requestSmsCode } from './login-requests';
-import { showFailure } from './messages';
+import { showFailure, showRequestFailure } from './messages';
 import { usePendingRequest } from './pending-request';
 import { openPrivacyPolicy } from './privacy-policy';
 import { loginTexts } from './texts';
@@ -26,8 +26,7 @@ export function PhoneLoginSheet() {
   const close = useClosePage();
   const phone = useTextController();
   const [invalid, setInvalid] = useState(false);
-  const onError = useCallback(() => showFailure(t(sharedTexts.somethingWentWrong)), [t]);
-  const request = usePendingRequest(onError);
+  const request = usePendingRequest();
 
   const sendPhone = () => {
     if (request.loading) return;
@@ -42,7 +41,7 @@ export function PhoneLoginSheet() {
       if (outcome.kind === 'accepted') {
         navigation.replace('SmsCodeSheet', { flow: phoneHandOver.put(digits) });
       } else {
-        showFailure(outcome.kind === 'refused' ? outcome.message : t(sharedTexts.failedToConnect));
+        showRequestFailure(outcome, t);
       }
     });
   };

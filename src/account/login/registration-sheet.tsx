@@ -1,7 +1,7 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@core/app/tabs/page-registry';
@@ -17,7 +17,7 @@ import { GenderField } from './components/gender-field';
 import { RegistrationTextField } from './components/registration-text-field';
 import { tokenHandOver, useHandOver } from './hand-over';
 import { completeLogin, registerCustomer } from './login-requests';
-import { showFailure } from './messages';
+import { showFailure, showRequestFailure } from './messages';
 import { useIsOpen, usePendingRequest } from './pending-request';
 import {
   missingFields,
@@ -50,8 +50,7 @@ export function RegistrationSheet({ route }: PageProps<'RegistrationSheet'>) {
       filledIn(field);
     },
   });
-  const onError = useCallback(() => showFailure(t(sharedTexts.somethingWentWrong)), [t]);
-  const request = usePendingRequest(onError);
+  const request = usePendingRequest();
 
   useEffect(() => {
     if (token === undefined) close();
@@ -65,7 +64,7 @@ export function RegistrationSheet({ route }: PageProps<'RegistrationSheet'>) {
         setBirthday(formatLocalDate(date));
         filledIn('birthday');
       },
-      onError,
+      () => showFailure(t(sharedTexts.somethingWentWrong)),
     );
   };
 
@@ -85,7 +84,7 @@ export function RegistrationSheet({ route }: PageProps<'RegistrationSheet'>) {
         return;
       }
       if (!stillOpen()) return;
-      showFailure(outcome.kind === 'refused' ? outcome.message : t(sharedTexts.failedToConnect));
+      showRequestFailure(outcome, t);
     });
   };
 

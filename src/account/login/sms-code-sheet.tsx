@@ -1,7 +1,7 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -14,7 +14,7 @@ import { CodeCells } from './components/code-cells';
 import { phoneHandOver, tokenHandOver, useHandOver } from './hand-over';
 import { CODE_DIGITS } from './input-filters';
 import { completeLogin, confirmSmsCode } from './login-requests';
-import { showFailure, showPlainMessage } from './messages';
+import { showPlainMessage, showRequestFailure } from './messages';
 import { usePendingRequest } from './pending-request';
 import { loginTexts } from './texts';
 
@@ -27,8 +27,7 @@ export function SmsCodeSheet({ route }: PageProps<'SmsCodeSheet'>) {
   const close = useClosePage();
   const [code, setCode] = useState('');
   const field = useRef<TextInput>(null);
-  const onError = useCallback(() => showFailure(t(sharedTexts.somethingWentWrong)), [t]);
-  const request = usePendingRequest(onError);
+  const request = usePendingRequest();
 
   // Nothing was handed over (the page was restored without its flow): the guest starts again.
   useEffect(() => {
@@ -50,7 +49,7 @@ export function SmsCodeSheet({ route }: PageProps<'SmsCodeSheet'>) {
         return;
       }
       if (!isOpen()) return;
-      showFailure(outcome.kind === 'refused' ? outcome.message : t(sharedTexts.failedToConnect));
+      showRequestFailure(outcome, t);
     });
   };
 
