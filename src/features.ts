@@ -11,3 +11,4 @@ import './shopping/favorites';
 import './shopping/posts';
 import './account/notifications';
 import './account/support';
+import './shopping/home';

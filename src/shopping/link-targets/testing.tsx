@@ -1,10 +1,6 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { RootNavigator } from '@core/app/AppRoot';
@@ -86,6 +82,55 @@ export class ScriptedBackend {
   }
 }
 
+let shownApp: QueryClient | undefined;
+
+/**
+ * Lets the shown app come to rest inside act: every query answered and its screens updated, and
+ * page transitions finished, so that nothing updates after the test has looked.
+ */
+export async function settleApp(): Promise<void> {
+  await idle();
+  shownApp = undefined;
+  await rest(400);
+}
+
+/** Waits inside act until the shown app has no query loading and its screens have caught up. */
+async function idle(): Promise<void> {
+  const queryClient = shownApp;
+  if (!queryClient) return;
+  await waitFor(() => {
+    if (queryClient.isFetching() > 0) throw new Error('still loading');
+  });
+  await rest(20);
+}
+
+const fakeTimers = () => Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
+
+/** Time passing inside act, for the platform's mocked animations (16 ms each) to end. */
+const rest = async (ms: number): Promise<void> => {
+  if (fakeTimers()) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  } else {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  }
+};
+
+/** Waits for the view `testID` to show, and for what it loads in turn. */
+export async function findShown(testID: string): Promise<ReactTestInstance> {
+  const element = await screen.findByTestId(testID);
+  await idle();
+  return element;
+}
+
+/** A user's tap, and the moment after it in which the page transition it starts runs. */
+export async function tap(element: ReactTestInstance): Promise<void> {
+  await idle();
+  fireEvent.press(element);
+  await rest(50);
+}
+
 export interface AppOptions {
   /** The stored "isRegistered" flag. */
   readonly registered?: boolean;
@@ -109,22 +154,21 @@ export async function renderApp(backend: ScriptedBackend, options: AppOptions = 
   await registerServices(ports, { baseUrl: BASE_URL });
   installTokenProvider(new TokenProvider(async () => TOKEN));
   const queryClient: QueryClient = createQueryClient();
+  shownApp = queryClient;
   const backHandler = new FakeBackHandler();
-  const navigation = createNavigationContainerRef<ParamListBase>();
   render(
     <BackHandlerContext.Provider value={backHandler}>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer>
         <RootNavigator />
       </NavigationContainer>
     </BackHandlerContext.Provider>,
     { wrapper: testProviders(queryClient) },
   );
+  // The stacks' and tabs' first transitions end on timers of their own.
+  await rest(100);
   return {
     queryClient,
     backHandler,
     launcher: ports.launcher as FakeLauncher,
-    /** Pushes a page onto the shown tab's stack, as a screen of that tab would. */
-    push: (name: string, params?: object) =>
-      act(() => navigation.dispatch(StackActions.push(name, params))),
   };
 }

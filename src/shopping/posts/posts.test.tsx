@@ -4,7 +4,9 @@ import { Text } from 'react-native';
 import { registerPages, type PageProps } from '@core/app/tabs/page-registry';
 import { snackbarSlot } from '@core/ui';
 import { LISTING } from '@models/testing/fixtures';
-import { renderApp, ScriptedBackend } from '@shopping/link-targets/testing';
+import { renderApp, ScriptedBackend, settleApp, tap } from '@shopping/link-targets/testing';
+
+import '@shopping/home';
 
 import './index';
 
@@ -22,29 +24,34 @@ registerPages({
 const post = (title: string, target?: string) =>
   `{"title": "${title}", "pictures": [], "image_url": "https://img.test/${title}.png",` +
   ` "description": "About ${title}"${target ? `, "target": ${target}` : ''}}`;
+/** What the posts pages asked for, leaving out the home page's own requests beneath them. */
+const postsAsked = (backend: ScriptedBackend) =>
+  backend.log.filter((entry) => /^GET (posts|listings)\b/.test(entry));
+
 const target = (style: string, data: string) => `{"style": "${style}", "data": "${data}"}`;
 
-/** The discounts page over `posts`, opened from the feed tab. */
+/** The discounts page, opened from the home page's quick action. */
 async function openDiscounts(backend: ScriptedBackend) {
   const app = await renderApp(backend);
-  app.push('Discounts');
+  await tap(await screen.findByTestId('quick-discounts'));
   return app;
 }
 
 async function openPost(posts: string[], title: string) {
   const backend = new ScriptedBackend().on('GET posts', `[${posts.join(', ')}]`);
   const app = await openDiscounts(backend);
-  fireEvent.press(await screen.findByText(title));
+  await tap(await screen.findByText(title));
   await screen.findByText(`About ${title}`);
   return { backend, app };
 }
 
+afterEach(settleApp);
 beforeEach(() => snackbarSlot.hide());
 
 describe('discounts page', () => {
   it('loads the posts at each opening and shows them in the order of the answer', async () => {
     const backend = new ScriptedBackend().on('GET posts', `[${post('Spring')}, ${post('Summer')}]`);
-    const app = await openDiscounts(backend);
+    await openDiscounts(backend);
     expect(await screen.findByText('Discounts')).toBeTruthy();
     await screen.findByText('Summer');
     expect(
@@ -53,13 +60,13 @@ describe('discounts page', () => {
         .map((card) => within(card).getByText(/Spring|Summer/).props.children),
     ).toEqual(['Spring', 'Summer']);
 
-    fireEvent.press(screen.getByTestId('back-button'));
+    await tap(screen.getByTestId('back-button'));
     await waitFor(() =>
       expect(screen.queryByTestId('discounts-page', { includeHiddenElements: true })).toBeNull(),
     );
-    app.push('Discounts');
+    await tap(screen.getByTestId('quick-discounts'));
     await screen.findByText('Summer');
-    expect(backend.routesAsked).toEqual(['GET posts', 'GET posts']);
+    expect(postsAsked(backend)).toEqual(['GET posts', 'GET posts']);
   });
 
   it.each([
@@ -83,20 +90,23 @@ describe('post page', () => {
   it('has no "Learn More" without a target, and sends nothing of its own', async () => {
     const { backend } = await openPost([post('Plain')], 'Plain');
     expect(screen.queryByText('Learn More')).toBeNull();
-    expect(backend.routesAsked).toEqual(['GET posts']);
+    expect(postsAsked(backend)).toEqual(['GET posts']);
   });
 
   it('resolves the target once however often "Learn More" is pressed, and opens its page on the tab', async () => {
     const { backend } = await openPost([post('Milk', target('listing', '7'))], 'Milk');
     const answer = backend.hold('GET listings');
-    fireEvent.press(screen.getByText('Learn More'));
-    fireEvent.press(screen.getByText('Learn More'));
+    // Two presses within one frame, before the overlay can show.
+    act(() => {
+      fireEvent.press(screen.getByText('Learn More'));
+      fireEvent.press(screen.getByText('Learn More'));
+    });
     expect(await screen.findByTestId('loading-overlay')).toBeTruthy();
-    fireEvent.press(screen.getByText('Learn More'));
+    await tap(screen.getByText('Learn More'));
 
     await act(async () => answer.release(LISTING));
     expect(await screen.findByText('listing page Milk')).toBeTruthy();
-    expect(backend.log).toEqual(['GET posts', 'GET listings {"id":7}']);
+    expect(postsAsked(backend)).toEqual(['GET posts', 'GET listings {"id":7}']);
     expect(screen.getByTestId('bottom-tab-bar')).toBeTruthy();
   });
 
@@ -106,11 +116,11 @@ describe('post page', () => {
     ['video', '3', undefined, []],
   ])('opens a %s target as its style says', async (style, data, page, launched) => {
     const { backend, app } = await openPost([post('Sale', target(style, data))], 'Sale');
-    fireEvent.press(screen.getByText('Learn More'));
+    await tap(screen.getByText('Learn More'));
     if (page) expect(await screen.findByText(page)).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(app.launcher.launched).toEqual(launched);
-    expect(backend.routesAsked).toEqual(['GET posts']);
+    expect(postsAsked(backend)).toEqual(['GET posts']);
     expect(snackbarSlot.current).toBeUndefined();
   });
 
@@ -121,7 +131,7 @@ describe('post page', () => {
   ])('shows "Something went wrong..." for %s and stays on the post', async (_, failing, script) => {
     const { backend, app } = await openPost([post('Sale', failing)], 'Sale');
     script(backend);
-    fireEvent.press(screen.getByText('Learn More'));
+    await tap(screen.getByText('Learn More'));
     await waitFor(() => expect(snackbarSlot.current?.text).toBe('Something went wrong...'));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByText('About Sale')).toBeTruthy();
@@ -131,8 +141,8 @@ describe('post page', () => {
   it('applies nothing of a resolution that answers after the page closed', async () => {
     const { backend } = await openPost([post('Milk', target('listing', '7'))], 'Milk');
     const answer = backend.hold('GET listings');
-    fireEvent.press(screen.getByText('Learn More'));
-    fireEvent.press(screen.getByTestId('post-close'));
+    await tap(screen.getByText('Learn More'));
+    await tap(screen.getByTestId('post-close'));
     await screen.findByText('Discounts');
 
     await act(async () => answer.release(LISTING));

@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppLogo, NetworkImage, radius } from '@core/ui';
+import type { BannerEntity } from '@models/index';
+
+import { useBannerTap } from './banner-tap-scope';
+
+/** A banner's picture with rounded corners; a tap opens its target. */
+export function BannerTile({ banner }: { readonly banner: BannerEntity }) {
+  const onTap = useBannerTap();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onTap(banner.target)}
+      style={styles.tile}
+      testID="banner-tile"
+    >
+      <NetworkImage
+        uri={banner.image_url}
+        style={styles.picture}
+        contentFit="cover"
+        fallback={<AppLogo fit="cover" />}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1 },
+  picture: { flex: 1, borderRadius: radius.lg },
+});

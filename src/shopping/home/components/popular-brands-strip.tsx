@@ -1,0 +1,49 @@
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { useHomeFrame } from '@core/app/home-frame/HomeFrame';
+import { useAppLocalizations } from '@core/l10n';
+import { SectionTitle, spacing } from '@core/ui';
+import type { BrandEntity } from '@models/index';
+
+import { homeTexts } from '../texts';
+import { BRAND_TILE_WIDTH, BrandTile } from './brand-tile';
+
+const GAP = spacing.sm;
+const STEP = BRAND_TILE_WIDTH + GAP;
+
+const renderBrand: ListRenderItem<BrandEntity> = ({ item }) => <BrandTile brand={item} />;
+
+/** "Popular Brands" over a horizontal strip of brand tiles, W × 7/20 high. */
+export function PopularBrandsStrip({ brands }: { readonly brands: readonly BrandEntity[] }) {
+  const { t } = useAppLocalizations();
+  const { width } = useHomeFrame();
+  return (
+    <View style={styles.section} testID="popular-brands">
+      <View style={styles.title}>
+        <SectionTitle title={t(homeTexts.popularBrands)} />
+      </View>
+      <FlatList
+        horizontal
+        data={brands}
+        renderItem={renderBrand}
+        keyExtractor={(_, index) => String(index)}
+        getItemLayout={(_, index) => ({ length: STEP, offset: STEP * index, index })}
+        ItemSeparatorComponent={Separator}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        style={{ height: (width * 7) / 20 }}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  section: { paddingVertical: spacing.sm },
+  title: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
+  content: { paddingHorizontal: spacing.lg },
+  separator: { width: GAP },
+});

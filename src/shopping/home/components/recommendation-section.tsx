@@ -1,0 +1,65 @@
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { useHomeFrame } from '@core/app/home-frame/HomeFrame';
+import { SectionTitle, spacing } from '@core/ui';
+import type { ListingEntity, RecommendationEntity } from '@models/index';
+import { LISTING_CARD_HEIGHT, ListingCard } from '@shopping/listings';
+
+/** The theme's seed colour, behind every other section. */
+export const HIGHLIGHT_COLOR = '#6DA8DF';
+
+const CARD_WIDTH = 170;
+const GAP = spacing.sm;
+const STEP = CARD_WIDTH + GAP;
+
+const renderListing: ListRenderItem<ListingEntity> = ({ item }) => (
+  <ListingCard listing={item} style={styles.card} />
+);
+
+interface RecommendationSectionProps {
+  readonly recommendation: RecommendationEntity;
+  readonly highlighted: boolean;
+}
+
+/**
+ * A recommendation's title over a horizontal row of its listings, W × 33/40 high (never lower
+ * than a card), on the seed colour when highlighted.
+ */
+export function RecommendationSection({ recommendation, highlighted }: RecommendationSectionProps) {
+  const { width } = useHomeFrame();
+  return (
+    <View
+      style={[styles.section, highlighted && styles.highlighted]}
+      testID={highlighted ? 'recommendation-highlighted' : 'recommendation'}
+    >
+      <View style={styles.title}>
+        <SectionTitle title={recommendation.title} highlighted={highlighted} />
+      </View>
+      <FlatList
+        horizontal
+        data={recommendation.listings}
+        renderItem={renderListing}
+        // The same listing may stand twice in one row: cards are keyed by their place.
+        keyExtractor={(_, index) => String(index)}
+        getItemLayout={(_, index) => ({ length: STEP, offset: STEP * index, index })}
+        ItemSeparatorComponent={Separator}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        style={{ height: Math.max((width * 33) / 40, LISTING_CARD_HEIGHT) }}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  section: { paddingVertical: spacing.sm },
+  highlighted: { backgroundColor: HIGHLIGHT_COLOR },
+  title: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
+  content: { paddingHorizontal: spacing.lg },
+  card: { width: CARD_WIDTH },
+  separator: { width: GAP },
+});

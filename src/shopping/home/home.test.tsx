@@ -1,0 +1,210 @@
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { currentTabNotifierProvider } from '@core/app/tabs/current-tab';
+import { registerPages, type PageProps } from '@core/app/tabs/page-registry';
+import { TabItem } from '@core/app/tabs/tab-item';
+import { snackbarSlot } from '@core/ui';
+import { LISTING, ORDER } from '@models/testing/fixtures';
+import {
+  renderApp,
+  ScriptedBackend,
+  findShown,
+  settleApp,
+  tap,
+} from '@shopping/link-targets/testing';
+
+import './index';
+
+function AssortmentProbe({ route }: PageProps<'Assortment'>) {
+  return <Text>assortment page {route.params.id}</Text>;
+}
+function OrderStatusProbe() {
+  return <Text>order status page</Text>;
+}
+registerPages({
+  Assortment: { component: AssortmentProbe },
+  OrderStatus: { component: OrderStatusProbe },
+});
+
+const target = (style: string, data: string) => `{"style": "${style}", "data": "${data}"}`;
+const banner = (n: number, to = target('assortment', String(n))) =>
+  `{"title": "Banner ${n}", "image_url": "https://img.test/b${n}.png", "target": ${to}}`;
+const brand = (title: string, to = target('assortment', '3')) =>
+  `{"title": "${title}", "image_url": "https://img.test/${title}.png", "target": ${to}}`;
+const listing = (id: number, title: string) =>
+  LISTING.replace('"id":7', `"id":${id}`).replace('"title":"Milk"', `"title":"${title}"`);
+const recommendation = (title: string, listings: string[]) =>
+  `{"id": 1, "title": "${title}", "style": "row", "listings": [${listings.join(', ')}]}`;
+
+const FEED_ROUTES = ['GET brands', 'GET banners', 'GET user/recommendation'];
+const feedAsked = (backend: ScriptedBackend) =>
+  backend.log.filter((entry) => FEED_ROUTES.some((route) => entry.startsWith(route)));
+
+function feedBackend({
+  banners = [banner(1), banner(2)],
+  brands = [brand('Vestino')],
+  recommendations = [recommendation('For you', [listing(7, 'Milk')])],
+}: { banners?: string[]; brands?: string[]; recommendations?: string[] } = {}) {
+  return new ScriptedBackend()
+    .on('GET brands', `[${brands.join(', ')}]`)
+    .on('GET banners', `[${banners.join(', ')}]`)
+    .on('GET user/recommendation', `[${recommendations.join(', ')}]`)
+    .on('GET orders/get-active-order', 'null');
+}
+
+afterEach(settleApp);
+
+beforeEach(() => {
+  snackbarSlot.hide();
+  currentTabNotifierProvider.setState({ tab: TabItem.feed });
+});
+
+describe('home feed', () => {
+  it('asks for brands, then banners, then recommendations, each after the last answered', async () => {
+    const backend = feedBackend();
+    const brands = backend.hold('GET brands');
+    const banners = backend.hold('GET banners');
+    await renderApp(backend);
+    expect(await screen.findByTestId('home-feed-skeleton')).toBeTruthy();
+    await waitFor(() => expect(feedAsked(backend)).toEqual(['GET brands {"detailed":false}']));
+
+    await act(async () => brands.release(`[${brand('Vestino')}]`));
+    await waitFor(() => expect(feedAsked(backend)).toHaveLength(2));
+    expect(feedAsked(backend)[1]).toBe('GET banners');
+    await act(async () => banners.release(`[${banner(1)}]`));
+
+    expect(await findShown('home-feed')).toBeTruthy();
+    expect(feedAsked(backend)).toEqual([
+      'GET brands {"detailed":false}',
+      'GET banners',
+      'GET user/recommendation',
+    ]);
+    expect(screen.getByText('Popular Brands')).toBeTruthy();
+    expect(screen.getByText('Vestino')).toBeTruthy();
+    expect(screen.getAllByTestId(/^carousel-dot(-current)?$/)).toHaveLength(1);
+    expect(screen.getByText('For you')).toBeTruthy();
+  });
+
+  it('drops recommendations without listings and highlights every other kept one', async () => {
+    const backend = feedBackend({
+      recommendations: [
+        recommendation('First', [listing(1, 'Bread')]),
+        recommendation('Empty', []),
+        recommendation('Second', [listing(2, 'Tea'), listing(2, 'Tea')]),
+        recommendation('Third', [listing(3, 'Rice')]),
+      ],
+    });
+    await renderApp(backend);
+    await findShown('home-feed');
+    const sections = screen.getAllByTestId(/^recommendation/);
+    expect(
+      sections.map((section) => [
+        section.props.testID,
+        within(section).getByText(/First|Second|Third/).props.children,
+      ]),
+    ).toEqual([
+      ['recommendation-highlighted', 'First'],
+      ['recommendation', 'Second'],
+      ['recommendation-highlighted', 'Third'],
+    ]);
+    expect(screen.queryByText('Empty')).toBeNull();
+    // The same listing twice in one row is two cards.
+    expect(within(sections[1]!).getAllByText('Tea')).toHaveLength(2);
+  });
+
+  it('shows no carousel without banners: the brands follow the catalogue bar', async () => {
+    await renderApp(feedBackend({ banners: [] }));
+    await findShown('home-feed');
+    expect(screen.queryByTestId('paged-carousel')).toBeNull();
+    expect(screen.getByText('Vestino')).toBeTruthy();
+  });
+
+  it('stops at a failed request, shows the error view below the catalogue bar, and reloads on Refresh', async () => {
+    const backend = feedBackend().failing('GET brands');
+    await renderApp(backend);
+    expect(await screen.findByText('Connection Error!')).toBeTruthy();
+    expect(screen.getByTestId('home-catalog-button')).toBeTruthy();
+    expect(screen.getByTestId('quick-actions')).toBeTruthy();
+    expect(feedAsked(backend)).toEqual(['GET brands {"detailed":false}']);
+
+    backend.on('GET brands', `[${brand('Vestino')}]`);
+    const banners = backend.hold('GET banners');
+    await tap(screen.getByTestId('connection-error-refresh'));
+    expect(await screen.findByTestId('home-feed-skeleton')).toBeTruthy();
+    await act(async () => banners.release('[]'));
+    expect(await screen.findByText('Vestino')).toBeTruthy();
+  });
+});
+
+describe('banner and brand taps', () => {
+  it('opens an assortment target inside the feed tab, without a request', async () => {
+    const backend = feedBackend({ brands: [brand('Vestino', target('assortment', '12'))] });
+    await renderApp(backend);
+    await tap(await screen.findByText('Vestino'));
+    expect(await screen.findByText('assortment page 12')).toBeTruthy();
+    expect(screen.getByTestId('bottom-tab-bar')).toBeTruthy();
+    expect(backend.routesAsked.filter((route) => route === 'GET listings')).toEqual([]);
+  });
+
+  it('launches a link and stays on the feed', async () => {
+    const backend = feedBackend({
+      brands: [brand('Vestino', target('link', 'https://example.org/brand'))],
+    });
+    const app = await renderApp(backend);
+    await tap(await screen.findByText('Vestino'));
+    await waitFor(() => expect(app.launcher.launched).toEqual(['https://example.org/brand']));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(screen.getByTestId('home-feed')).toBeTruthy();
+    expect(snackbarSlot.current).toBeUndefined();
+  });
+
+  it('shows "Something went wrong..." for a listing id that is not a number, sending nothing', async () => {
+    const backend = feedBackend({ brands: [brand('Vestino', target('listing', 'x7'))] });
+    await renderApp(backend);
+    await tap(await screen.findByText('Vestino'));
+    await waitFor(() => expect(snackbarSlot.current?.text).toBe('Something went wrong...'));
+    expect(backend.routesAsked).not.toContain('GET listings');
+  });
+});
+
+describe('quick actions', () => {
+  it('asks a guest to register instead of opening the order status, reading the flag at the tap', async () => {
+    await renderApp(feedBackend());
+    await tap(await screen.findByTestId('quick-order-status'));
+    expect(await screen.findByText('Register')).toBeTruthy();
+    expect(screen.queryByText('order status page')).toBeNull();
+  });
+
+  it('opens the order status for a registered customer', async () => {
+    await renderApp(feedBackend(), { registered: true });
+    await tap(await screen.findByTestId('quick-order-status'));
+    expect(await screen.findByText('order status page')).toBeTruthy();
+  });
+
+  it.each([
+    ['an active order', (b: ScriptedBackend) => b.on('GET orders/get-active-order', ORDER), true],
+    ['no active order', (b: ScriptedBackend) => b, false],
+    ['a failed request', (b: ScriptedBackend) => b.failing('GET orders/get-active-order'), false],
+  ])('shows the badge "1" only for %s', async (_, script, badge) => {
+    const backend = script(feedBackend());
+    await renderApp(backend);
+    await findShown('home-feed');
+    await waitFor(() => expect(backend.routesAsked).toContain('GET orders/get-active-order'));
+    if (badge) {
+      expect(await screen.findByTestId('order-status-badge')).toBeTruthy();
+    } else {
+      expect(screen.queryByTestId('order-status-badge')).toBeNull();
+    }
+  });
+
+  it('"Catalog" shows the catalogue tab and leaves the feed tab\'s stack as it was', async () => {
+    await renderApp(feedBackend());
+    await findShown('home-feed');
+    await tap(screen.getByTestId('home-catalog-button'));
+    expect(currentTabNotifierProvider.getState().tab).toBe(TabItem.categories);
+    await tap(screen.getByTestId('tab-feed'));
+    expect(screen.queryByTestId('back-button')).toBeNull();
+    expect(screen.getByTestId('home-feed')).toBeTruthy();
+  });
+});

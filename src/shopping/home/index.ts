@@ -1,0 +1,9 @@
+import { registerTabRoot } from '@core/app/tabs/tab-roots';
+import { TabItem } from '@core/app/tabs/tab-item';
+
+import { HomePage } from './home-page';
+import './stand-ins';
+
+export { HomePage };
+
+registerTabRoot(TabItem.feed, HomePage);
