@@ -1,0 +1,299 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { serviceRegistry } from '@core/app/service-registry';
+import { refreshAll } from '@core/data/token-provider';
+import { ChangeLanguageUseCase, SaveLanguageUseCase } from '@core/domain';
+import { localeNotifierProvider } from '@core/l10n';
+import { changeLanguage } from '@account/profile/change-language';
+import { HeldRoute, ids, listingsAnswer, settleNavigation } from '@shopping/listings/paged/testing';
+import {
+  anAssortment,
+  anAssortmentItem,
+  fakeBackend,
+  httpError,
+  ok,
+  renderPage,
+  toWire,
+  type FakeBackend,
+  type RenderedPage,
+} from '@test/index';
+
+import '@shopping/listings/paged';
+import './index';
+
+const ASSORTMENT_ID = 7;
+
+const dairy = (overrides: Parameters<typeof anAssortment>[0] = {}) =>
+  anAssortment({
+    id: ASSORTMENT_ID,
+    title: 'Dairy',
+    description: 'Milk and cheese',
+    image_url: null,
+    assortments: [],
+    ...overrides,
+  });
+
+interface OpenAssortment {
+  readonly page: RenderedPage;
+  readonly backend: FakeBackend;
+  readonly listings: HeldRoute;
+}
+
+/** The assortment page over a backend whose listing pages the test answers by hand. */
+async function openAssortment(details = dairy()): Promise<OpenAssortment> {
+  const listings = new HeldRoute();
+  const backend = fakeBackend({
+    'GET assortments': ok(toWire(details)),
+    'GET assortments/listings': listings.route,
+    'GET user/favorite': ok({ listings: [] }),
+    'PUT user/change-language': ok(null),
+  });
+  const page = await renderPage(
+    'Assortment',
+    { id: ASSORTMENT_ID },
+    { transport: backend.transport, language: 'en' },
+  );
+  await waitFor(() => expect(listings.calls).toHaveLength(1));
+  return { page, backend, listings };
+}
+
+/** The user scrolls to the end of the loaded cards. */
+const scrollToEnd = () => fireEvent(screen.getByTestId('assortment-listings'), 'onEndReached');
+
+async function openSorting() {
+  fireEvent.press(screen.getByTestId('sorting-button'));
+  await settleNavigation();
+}
+
+async function chooseSort(key: string) {
+  await openSorting();
+  fireEvent.press(screen.getByTestId(`sort-row-${key}`));
+  await settleNavigation();
+  expect(screen.queryByTestId(`sort-row-${key}`)).toBeNull();
+}
+
+afterEach(() => localeNotifierProvider.setState({ locale: null }));
+
+describe('the assortment page', () => {
+  it('asks for its details by id, then page 1 with the default order and bounds', async () => {
+    const { backend, listings } = await openAssortment();
+    expect(backend.sent('GET assortments')).toEqual([{ id: ASSORTMENT_ID }]);
+    expect(listings.bodies).toEqual([
+      { id: ASSORTMENT_ID, page: 1, lower_price: 0, upper_price: 1_000_000, sort_by: 'popularity' },
+    ]);
+    expect(Object.keys(listings.calls[0].body)).toEqual([
+      'id',
+      'page',
+      'lower_price',
+      'upper_price',
+      'sort_by',
+    ]);
+  });
+
+  it.each([
+    ['no picture and no sub-assortments', dairy(), false, []],
+    [
+      'the picture and the sub-assortment rows',
+      dairy({
+        image_url: 'https://img.test/dairy.png',
+        assortments: [
+          anAssortmentItem({ id: 71, title: 'Milk' }),
+          anAssortmentItem({ id: 72, title: 'Cheese' }),
+        ],
+      }),
+      true,
+      ['Milk', 'Cheese'],
+    ],
+  ])('shows %s as the details give them', async (_, details, picture, rows) => {
+    await openAssortment(details);
+    expect(screen.getByText('Dairy')).toBeTruthy();
+    expect(screen.queryByTestId('assortment-image') !== null).toBe(picture);
+    expect(screen.queryAllByTestId(/^assortment-row-/).map((row) => row.props.accessibilityLabel)).toEqual(rows);
+  });
+
+  it('opens a sub-assortment on the same stack; an assortment open below shares its details', async () => {
+    const { backend, listings } = await openAssortment(
+      dairy({ assortments: [anAssortmentItem({ id: ASSORTMENT_ID, title: 'Dairy again' })] }),
+    );
+    await chooseSort('sale_price');
+    fireEvent.press(screen.getByTestId(`assortment-row-${ASSORTMENT_ID}`));
+    await settleNavigation();
+    await waitFor(() => expect(listings.calls).toHaveLength(3));
+    expect(backend.sent('GET assortments')).toHaveLength(1);
+    // The new view starts with its own defaults, whatever the page below chose.
+    expect(listings.calls[2].body).toMatchObject({ page: 1, sort_by: 'popularity' });
+  });
+});
+
+describe('paged listings', () => {
+  it.each([
+    ['a full page leads on; an empty page after it ends the list', [10, 0], [1, 2]],
+    ['9 listings end the list at once', [9], [1]],
+    ['full pages lead on until a short one', [10, 10, 3], [1, 2, 3]],
+  ])('%s', async (_, sizes, pages) => {
+    const { listings } = await openAssortment();
+    let next = 1;
+    for (const size of sizes) {
+      // The end may be reached several times while a page loads: it is asked for once.
+      scrollToEnd();
+      scrollToEnd();
+      await listings.last().answer(listingsAnswer(ids(next, size)));
+      next += size;
+      scrollToEnd();
+    }
+    scrollToEnd();
+    expect(listings.pages).toEqual(pages);
+  });
+
+  it('shows an empty first page as "Products not found" under the sort and filter bar', async () => {
+    const { listings } = await openAssortment();
+    await listings.last().answer(listingsAnswer([]));
+    expect(screen.getByText('Products not found')).toBeTruthy();
+    expect(screen.getByText('Sorting')).toBeTruthy();
+    expect(screen.getByText('Filters')).toBeTruthy();
+  });
+
+  it('retries a failed first page from its error view, without the app-wide refresh', async () => {
+    const { backend, listings } = await openAssortment();
+    await listings.last().answer(httpError(500));
+    expect(screen.getByText('Dairy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('connection-error-refresh'));
+    await waitFor(() => expect(listings.pages).toEqual([1, 1]));
+    expect(backend.sent('GET assortments')).toHaveLength(1);
+    await listings.last().answer(listingsAnswer([1]));
+    expect(screen.getByTestId('listing-card-1')).toBeTruthy();
+  });
+
+  it('keeps the cards of a failed later page, which only the retry icon asks for again', async () => {
+    const { listings } = await openAssortment();
+    await listings.last().answer(listingsAnswer(ids(1, 10)));
+    scrollToEnd();
+    await listings.last().answer('offline');
+    expect(screen.getByText('Error. Tap to retry')).toBeTruthy();
+    expect(screen.getByTestId('listing-card-1')).toBeTruthy();
+    scrollToEnd();
+    expect(listings.pages).toEqual([1, 2]);
+    fireEvent.press(screen.getByTestId('page-retry'));
+    expect(listings.pages).toEqual([1, 2, 2]);
+  });
+
+  it('drops the answer of a page asked for before the order changed', async () => {
+    const { listings } = await openAssortment();
+    const stale = listings.last();
+    await chooseSort('-sale_price');
+    expect(listings.calls[1].body).toMatchObject({ page: 1, sort_by: '-sale_price' });
+    await listings.last().answer(listingsAnswer([20]));
+    await stale.answer(listingsAnswer([1]));
+    expect(screen.getByTestId('listing-card-20')).toBeTruthy();
+    expect(screen.queryByTestId('listing-card-1')).toBeNull();
+  });
+
+  it('marks the chosen order, and choosing it again reloads page 1', async () => {
+    const { listings } = await openAssortment();
+    await chooseSort('sale_price');
+    await openSorting();
+    const selected = (key: string) =>
+      screen.getByTestId(`sort-row-${key}`).props.accessibilityState.selected;
+    expect([selected('popularity'), selected('sale_price'), selected('-sale_price')]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    fireEvent.press(screen.getByTestId('sort-row-sale_price'));
+    await settleNavigation();
+    expect(listings.calls).toHaveLength(3);
+    expect(listings.bodies.map((body) => (body as { sort_by: string }).sort_by)).toEqual([
+      'popularity',
+      'sale_price',
+      'sale_price',
+    ]);
+  });
+});
+
+describe('the price filter sheet', () => {
+  const openFilters = async () => {
+    fireEvent.press(screen.getByTestId('filters-button'));
+    await settleNavigation();
+    return { from: screen.getByTestId('price-from'), to: screen.getByTestId('price-to') };
+  };
+  const closed = async () => {
+    await settleNavigation();
+    expect(screen.queryByTestId('filter-sheet')).toBeNull();
+  };
+
+  it('takes digits only, at most seven, and applies them as the bounds from page 1', async () => {
+    const { listings } = await openAssortment();
+    let fields = await openFilters();
+    expect([fields.from.props.value, fields.to.props.value]).toEqual(['', '']);
+    fireEvent.changeText(fields.from, '1a2-.');
+    fireEvent.changeText(fields.to, '123456789');
+    expect([fields.from.props.value, fields.to.props.value]).toEqual(['12', '1234567']);
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    await closed();
+    expect(listings.calls[1].body).toMatchObject({ page: 1, lower_price: 12, upper_price: 1234567 });
+
+    fields = await openFilters();
+    expect([fields.from.props.value, fields.to.props.value]).toEqual(['12', '1234567']);
+    // "Reset" only empties the fields: closing afterwards keeps the bounds.
+    fireEvent.press(screen.getByTestId('filter-reset'));
+    expect([fields.from.props.value, fields.to.props.value]).toEqual(['', '']);
+    fireEvent.press(screen.getByTestId('filter-sheet-close'));
+    await closed();
+    expect(listings.calls).toHaveLength(2);
+
+    fields = await openFilters();
+    expect(fields.from.props.value).toBe('12');
+    // A lower bound above the upper one goes to the server as it is.
+    fireEvent.changeText(fields.from, '500');
+    fireEvent.changeText(fields.to, '1000000');
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    await closed();
+    expect(listings.calls[2].body).toMatchObject({ lower_price: 500, upper_price: 1_000_000 });
+    fields = await openFilters();
+    expect([fields.from.props.value, fields.to.props.value]).toEqual(['500', '']);
+  });
+
+  it('applying the defaults at once sends 0 and 1,000,000 again from page 1', async () => {
+    const { listings } = await openAssortment();
+    await listings.last().answer(listingsAnswer(ids(1, 10)));
+    await openFilters();
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    await closed();
+    expect(listings.calls[1].body).toMatchObject({ page: 1, lower_price: 0, upper_price: 1_000_000 });
+  });
+});
+
+describe('an app-wide refresh on an open assortment page', () => {
+  it('reloads the details and starts the view again at its defaults, page 1 asked for once', async () => {
+    const { page, backend, listings } = await openAssortment();
+    await chooseSort('sale_price');
+    await listings.last().answer(listingsAnswer(ids(1, 10)));
+    scrollToEnd();
+    await listings.last().answer(listingsAnswer(ids(11, 10)));
+    expect(listings.pages).toEqual([1, 1, 2]);
+
+    await act(() =>
+      changeLanguage('ky', {
+        changeLanguage: serviceRegistry.get(ChangeLanguageUseCase),
+        saveLanguage: serviceRegistry.get(SaveLanguageUseCase),
+        showMessage: () => undefined,
+        describeFailure: () => 'failed',
+        setLocale: (code) => localeNotifierProvider.setState({ locale: code }),
+        refreshAll: () => refreshAll(page.queryClient),
+      }),
+    );
+    await waitFor(() => expect(backend.sent('GET assortments')).toHaveLength(2));
+    await waitFor(() => expect(listings.calls).toHaveLength(4));
+    expect(listings.calls[3].body).toEqual({
+      id: ASSORTMENT_ID,
+      page: 1,
+      lower_price: 0,
+      upper_price: 1_000_000,
+      sort_by: 'popularity',
+    });
+    await listings.last().answer(listingsAnswer([]));
+    expect(listings.calls).toHaveLength(4);
+    await openSorting();
+    expect(screen.getByTestId('sort-row-popularity').props.accessibilityState.selected).toBe(true);
+  });
+});

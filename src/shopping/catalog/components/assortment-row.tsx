@@ -1,0 +1,60 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { useAppTheme } from '@core/app/theme';
+import { usePushPage } from '@core/app/tabs/page-registry';
+import type { AssortmentItemEntity } from '@core/domain';
+import { NetworkThumbnail, spacing } from '@core/ui';
+import { SplashPressable } from '@core/ui/splash-pressable';
+
+export const ASSORTMENT_ROW_HEIGHT = 60;
+
+interface AssortmentRowProps {
+  readonly item: AssortmentItemEntity;
+}
+
+/** A catalogue, sub-assortment or search row: a tap opens the assortment on this tab's stack. */
+export function AssortmentRow({ item }: AssortmentRowProps) {
+  const theme = useAppTheme();
+  const push = usePushPage();
+  return (
+    <SplashPressable
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      onPress={() => push('Assortment', { id: item.id })}
+      style={styles.row}
+      testID={`assortment-row-${item.id}`}
+    >
+      <NetworkThumbnail imageUrl={item.icon_url} />
+      <View style={[styles.title, { borderBottomColor: theme.colors.outlineVariant }]}>
+        <Text variant="bodyLarge" numberOfLines={2} ellipsizeMode="tail" style={styles.text}>
+          {item.title}
+        </Text>
+        <Icon
+          source={{ source: 'chevron-right', direction: 'auto' }}
+          size={24}
+          color={theme.colors.onSurfaceVariant}
+        />
+      </View>
+    </SplashPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: ASSORTMENT_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingStart: spacing.lg,
+  },
+  title: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingEnd: spacing.sm,
+    borderBottomWidth: 0.5,
+  },
+  text: { flex: 1 },
+});

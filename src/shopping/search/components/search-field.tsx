@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { useAppTheme } from '@core/app/theme';
+import { useAppLocalizations } from '@core/l10n';
+import { BackIconButton, cancelGlyph, radius, spacing } from '@core/ui';
+
+import { useDebouncedSearch } from '../debounced-search';
+import { searchTexts } from '../texts';
+import { SEARCH_BAR_HEIGHT } from './pinned-search-bar';
+
+interface SearchFieldProps {
+  /** Called with the field's text once it has stood for a second. */
+  readonly onSearch: (text: string) => void;
+}
+
+/** The search page's bar: back, and the live field that has the focus as the page opens. */
+export function SearchField({ onSearch }: SearchFieldProps) {
+  const theme = useAppTheme();
+  const { t } = useAppLocalizations();
+  const [text, setText] = useState('');
+  const debounced = useDebouncedSearch(onSearch);
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.colors.background }]}>
+      <BackIconButton />
+      <TextInput
+        mode="outlined"
+        autoFocus
+        value={text}
+        onChangeText={(next) => {
+          setText(next);
+          debounced.onChangeText(next);
+        }}
+        placeholder={t(searchTexts.search)}
+        numberOfLines={1}
+        outlineColor={theme.colors.primary}
+        outlineStyle={styles.outline}
+        left={<TextInput.Icon icon="magnify" color={theme.colors.primary} />}
+        right={
+          text === '' ? undefined : (
+            <TextInput.Icon
+              icon={cancelGlyph}
+              onPress={() => {
+                setText('');
+                debounced.clear();
+              }}
+              testID="search-clear"
+            />
+          )
+        }
+        dense
+        style={styles.field}
+        testID="search-field"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: SEARCH_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingEnd: spacing.sm,
+  },
+  field: { flex: 1 },
+  outline: { borderRadius: radius.lg, borderWidth: 1 },
+});

@@ -1,0 +1,102 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { serviceRegistry } from '@core/app/service-registry';
+import { useAppTheme } from '@core/app/theme';
+import type { AssortmentItemEntity } from '@core/domain';
+import { sharedTexts, useAppLocalizations } from '@core/l10n';
+import { LoadingOverlay, SnackbarService } from '@core/ui';
+import { AssortmentRowBlock } from '@shopping/catalog/components/assortment-row-block';
+import { PagedListingsList, useListingFilter } from '@shopping/listings/paged';
+
+import { SearchField } from './components/search-field';
+import { searchListingsLoader, searchResultsProvider } from './providers';
+
+/** A text this long or shorter is not searched. */
+const MAX_IGNORED_LENGTH = 2;
+
+interface SearchResults {
+  /** The last text whose search succeeded; empty before the first. */
+  readonly query: string;
+  readonly assortments: readonly AssortmentItemEntity[];
+}
+
+const noResults: SearchResults = { query: '', assortments: [] };
+
+/**
+ * The live search: a text that stands for a second is searched; only the latest search's answer
+ * is applied, and only while the page is open. Each success shows its assortments and restarts the
+ * listings at page 1 for its text; a failure keeps the page as it was.
+ */
+export function SearchPage() {
+  const theme = useAppTheme();
+  const { t } = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const queryClient = useQueryClient();
+  const filter = useListingFilter();
+  const [results, setResults] = useState(noResults);
+  const [pending, setPending] = useState(false);
+  // The text every listing page is asked for; set as a search succeeds, before the list restarts.
+  const [searched] = useState(() => ({ text: '' }));
+  const [loadListings] = useState(() => searchListingsLoader(() => searched.text));
+  const latestSearch = useRef(0);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const onSearch = useCallback(
+    (text: string) => {
+      if ([...text].length <= MAX_IGNORED_LENGTH) return;
+      const search = ++latestSearch.current;
+      const applies = () => open.current && search === latestSearch.current;
+      setPending(true);
+      queryClient.fetchQuery({ ...searchResultsProvider(text), staleTime: 0 }).then(
+        (answer) => {
+          if (!applies()) return;
+          searched.text = text;
+          filter.restartList();
+          setResults({ query: text, assortments: answer.assortments });
+          setPending(false);
+        },
+        () => {
+          if (!applies()) return;
+          setPending(false);
+          serviceRegistry.get(SnackbarService).show(t(sharedTexts.somethingWentWrong));
+        },
+      );
+    },
+    [filter, queryClient, searched, t],
+  );
+
+  return (
+    <LoadingOverlay
+      isLoading={pending}
+      style={{ paddingTop: insets.top, backgroundColor: theme.app.splash }}
+    >
+      <View style={styles.page} testID="search-page">
+        <SearchField onSearch={onSearch} />
+        <PagedListingsList
+          filter={filter}
+          load={loadListings}
+          showGrid={results.query !== ''}
+          testID="search-listings"
+          header={
+            results.assortments.length > 0 ? (
+              <AssortmentRowBlock items={results.assortments} />
+            ) : undefined
+          }
+        />
+      </View>
+    </LoadingOverlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
