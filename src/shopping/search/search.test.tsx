@@ -1,0 +1,189 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { JsonObject } from '@models/json';
+import { HeldRoute, ids, listingsAnswer, settleNavigation } from '@shopping/listings/paged/testing';
+import {
+  anAssortmentItem,
+  fakeBackend,
+  httpError,
+  ok,
+  renderPage,
+  toWire,
+  type RenderedPage,
+} from '@test/index';
+import { snackbarSlot } from '@core/ui';
+
+import '@shopping/catalog';
+import '@shopping/listings/paged';
+import './index';
+
+interface OpenSearch {
+  readonly page: RenderedPage;
+  /** The assortment searches, one per search. */
+  readonly searches: HeldRoute;
+  /** The listing pages of the searched text. */
+  readonly listings: HeldRoute;
+}
+
+/** The search page; "catalog/search" carries both requests, told apart by their bodies. */
+async function openSearch(): Promise<OpenSearch> {
+  const searches = new HeldRoute();
+  const listings = new HeldRoute();
+  const backend = fakeBackend({
+    'GET catalog/search': (request) =>
+      'lower_price' in (request.body as JsonObject)
+        ? listings.route(request)
+        : searches.route(request),
+    'GET assortments': ok(toWire(anAssortmentItem())),
+    'GET user/favorite': ok({ listings: [] }),
+  });
+  const page = await renderPage('Search', undefined, {
+    transport: backend.transport,
+    language: 'en',
+  });
+  return { page, searches, listings };
+}
+
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-field'), text);
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const searched = (route: HeldRoute) =>
+  route.calls.map((call) => call.body.searchText as string);
+const foundAnswer = (...titles: string[]) =>
+  ok({
+    assortments: toWire(titles.map((title) => anAssortmentItem({ title }))),
+    listings: [],
+  });
+const rowTitles = () =>
+  screen.queryAllByTestId(/^assortment-row-/).map((row) => row.props.accessibilityLabel);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  snackbarSlot.hide();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the search field', () => {
+  type Step = { readonly type: string } | { readonly wait: number };
+  it.each<[string, Step[], string[]]>([
+    ['two characters are not searched', [{ type: 'ab' }, { wait: 1000 }], []],
+    ['a text is searched only after a full second', [{ type: 'abc' }, { wait: 999 }], []],
+    ['a text that stood a second is searched', [{ type: 'abc' }, { wait: 1000 }], ['abc']],
+    [
+      'a wait whose text was replaced does nothing',
+      [{ type: 'abc' }, { wait: 500 }, { type: 'abcd' }, { wait: 1000 }],
+      ['abcd'],
+    ],
+    [
+      // A debounce that restarted its wait on each change would search nothing yet.
+      'no wait is cancelled: the first fires when its text stands again',
+      [{ type: 'abc' }, { wait: 500 }, { type: 'abcd' }, { wait: 400 }, { type: 'abc' }, { wait: 100 }],
+      ['abc'],
+    ],
+    [
+      'deleting back to two characters searches nothing',
+      [{ type: 'abc' }, { wait: 500 }, { type: 'ab' }, { wait: 1000 }],
+      [],
+    ],
+  ])('%s', async (_, steps, expected) => {
+    const { searches } = await openSearch();
+    for (const step of steps) {
+      if ('type' in step) type(step.type);
+      else await wait(step.wait);
+    }
+    expect(searched(searches)).toEqual(expected);
+    for (const call of searches.calls) expect(Object.keys(call.body)).toEqual(['searchText', 'page']);
+    expect(searches.calls.every((call) => call.body.page === 1)).toBe(true);
+  });
+
+  it('clears the field without a search; the results stay', async () => {
+    const { searches } = await openSearch();
+    type('milk');
+    await wait(1000);
+    await searches.last().answer(foundAnswer('Milk'));
+    fireEvent.press(screen.getByTestId('search-clear'));
+    expect(screen.getByTestId('search-field').props.value).toBe('');
+    expect(screen.queryByTestId('search-clear')).toBeNull();
+    await wait(2000);
+    expect(searched(searches)).toEqual(['milk']);
+    expect(rowTitles()).toEqual(['Milk']);
+  });
+
+  it('ends its waits with the page, and a closed page applies no answer', async () => {
+    const { page, searches } = await openSearch();
+    type('milk');
+    await wait(1000);
+    type('milky');
+    fireEvent.press(screen.getByTestId('back-button'));
+    await settleNavigation();
+    expect(page.isClosed()).toBe(true);
+    await wait(5000);
+    expect(searched(searches)).toEqual(['milk']);
+    await searches.last().answer(httpError(500));
+    expect(screen.queryByText('Something went wrong...')).toBeNull();
+  });
+});
+
+describe('searching', () => {
+  it('shows the rows and the listings of the latest search; an older answer applies nothing', async () => {
+    const { searches, listings } = await openSearch();
+    expect(screen.queryByTestId('search-listings')).toBeTruthy();
+    type('mil');
+    await wait(1000);
+    type('milk');
+    await wait(1000);
+    const [older, newer] = searches.calls;
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+    await newer.answer(foundAnswer('Milk', 'Milkshakes'));
+    expect(rowTitles()).toEqual(['Milk', 'Milkshakes']);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(listings.bodies).toEqual([
+      { searchText: 'milk', page: 1, lower_price: 0, upper_price: 1_000_000, sort_by: 'popularity' },
+    ]);
+    await listings.last().answer(listingsAnswer(ids(1, 3)));
+
+    await older.answer(foundAnswer('Millet'));
+    expect(rowTitles()).toEqual(['Milk', 'Milkshakes']);
+    expect(listings.calls).toHaveLength(1);
+    expect(screen.getByTestId('listing-card-1')).toBeTruthy();
+  });
+
+  it('keeps the page as it was when a search fails; the same text is asked for again', async () => {
+    const { searches, listings } = await openSearch();
+    type('milk');
+    await wait(1000);
+    await searches.last().answer(foundAnswer('Milk'));
+    type('milky');
+    await wait(1000);
+    await searches.last().answer('offline');
+    expect(screen.getByText('Something went wrong...')).toBeTruthy();
+    expect(rowTitles()).toEqual(['Milk']);
+    expect(searched(listings)).toEqual(['milk']);
+
+    type('milk');
+    await wait(1000);
+    await searches.last().answer(foundAnswer('Milk'));
+    // A repeated text is searched again and its listings start again at page 1.
+    expect(searched(searches)).toEqual(['milk', 'milky', 'milk']);
+    expect(listings.pages).toEqual([1, 1]);
+  });
+
+  it('asks for no listings before the first search; they follow the order chosen before it', async () => {
+    const { searches, listings } = await openSearch();
+    fireEvent.press(screen.getByTestId('sorting-button'));
+    await settleNavigation();
+    fireEvent.press(screen.getByTestId('sort-row--sale_price'));
+    await settleNavigation();
+    expect(listings.calls).toHaveLength(0);
+
+    type('milk');
+    await wait(1000);
+    await searches.last().answer(foundAnswer());
+    expect(rowTitles()).toEqual([]);
+    expect(listings.bodies).toEqual([
+      { searchText: 'milk', page: 1, lower_price: 0, upper_price: 1_000_000, sort_by: '-sale_price' },
+    ]);
+    await listings.last().answer(listingsAnswer([]));
+    expect(screen.getByText('Products not found')).toBeTruthy();
+  });
+});
