@@ -55,8 +55,8 @@ export function UserAddressList({
             <Pressable
               style={[styles.row, { backgroundColor: theme.app.splash }]}
               onPress={() => actions.choose(item)}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: chosen }}
+              role="checkbox"
+              aria-checked={chosen}
               testID={`address-row-${item.id}`}
             >
               <Checkbox.Android

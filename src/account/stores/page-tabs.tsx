@@ -44,7 +44,7 @@ export function PageTabs({ tabs, swipe }: PageTabsProps) {
   return (
     <View style={styles.fill}>
       <View
-        accessibilityRole="tablist"
+        role="tablist"
         style={[styles.bar, { borderBottomColor: theme.colors.outlineVariant }]}
       >
         {tabs.map((tab, index) => {
@@ -52,8 +52,8 @@ export function PageTabs({ tabs, swipe }: PageTabsProps) {
           return (
             <Pressable
               key={tab.testID}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              role="tab"
+              aria-selected={active}
               onPress={() => setSelected(index)}
               style={[
                 styles.tab,

@@ -93,8 +93,8 @@ export function StoreAddressSelectList({ stores }: StoresProps) {
             <Pressable
               style={[styles.card, styles.row, { backgroundColor: theme.app.splash }]}
               onPress={() => choose(item)}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: chosen }}
+              role="checkbox"
+              aria-checked={chosen}
               testID={`store-row-${item.id}`}
             >
               <Checkbox.Android
