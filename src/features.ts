@@ -2,7 +2,8 @@
  * Every feature's index, loaded once before the first frame so that features register their pages,
  * tab roots and startup hooks. Registration only: a feature index does no work at import time.
  */
-import './account/profile/profile-stand-in';
+import './account/profile';
+import './shopping/cart/page';
 import './account/login';
 import './account/addresses';
 import './account/stores';

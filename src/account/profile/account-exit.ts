@@ -1,0 +1,42 @@
+import { isApiError } from '@core/data/api-client';
+import { envelopeMessage, envelopeSucceeded, type ResponseEnvelope } from '@core/domain';
+
+/** One way out of the account: its request, and what follows the server's "yes". */
+export interface AccountExitSteps {
+  readonly request: () => Promise<ResponseEnvelope>;
+  /** Runs once the server accepted, whether or not the page is still open. */
+  readonly onAccepted: () => void;
+  /** The page's own way back; skipped once the page has closed. */
+  readonly leavePage: () => void;
+  readonly showMessage: (text: string) => void;
+  /** The text for a failed request. */
+  readonly describeFailure: (error: unknown) => string;
+  /** The text for a refusal that came without a message of its own. */
+  readonly refusedWithoutMessage: string;
+}
+
+/** Runs the request and tells the outcome: accepted, refused with the server's message, or failed. */
+export async function runAccountExit(steps: AccountExitSteps): Promise<void> {
+  let answer: ResponseEnvelope;
+  try {
+    answer = await steps.request();
+  } catch (error) {
+    steps.showMessage(steps.describeFailure(error));
+    return;
+  }
+  if (!envelopeSucceeded(answer)) {
+    steps.showMessage(envelopeMessage(answer) || steps.refusedWithoutMessage);
+    return;
+  }
+  steps.onAccepted();
+  steps.leavePage();
+}
+
+/**
+ * A failed request in words the user may see: the network client's own description, which
+ * never holds a header, the token or the answer's text; anything else (an answer that does not
+ * read, a missing token) only as the shared failure text.
+ */
+export function describeRequestFailure(error: unknown, fallback: string): string {
+  return isApiError(error) ? error.message : fallback;
+}

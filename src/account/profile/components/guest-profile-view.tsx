@@ -1,0 +1,82 @@
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { rubik, useAppTheme } from '@core/app/theme';
+import { usePushPage } from '@core/app/tabs/page-registry';
+import { sharedTexts, useAppLocalizations } from '@core/l10n';
+import { spacing } from '@core/ui';
+
+import { profileTexts } from '../texts';
+import { HeaderBackground } from './header-background';
+import { LanguageChip } from './language-chip';
+import { ProfileMenuItem } from './profile-menu-item';
+
+const textLogo = require('../../../../assets/images/vestino_text.png');
+
+/** What a guest sees: the invitation to log in and a short menu. */
+export function GuestProfileView() {
+  const theme = useAppTheme();
+  const { t } = useAppLocalizations();
+  const push = usePushPage();
+  const onPrimary = { color: theme.colors.onPrimary };
+  return (
+    <View style={[styles.page, { backgroundColor: theme.app.splash }]} testID="guest-profile">
+      <HeaderBackground height={265}>
+        <View style={styles.header}>
+          <View style={styles.topRow}>
+            <Text variant="headlineSmall" style={[styles.fill, rubik('700'), onPrimary]}>
+              {t(profileTexts.guest)}
+            </Text>
+            <LanguageChip />
+          </View>
+          <Image
+            source={textLogo}
+            style={styles.logo}
+            contentFit="contain"
+            tintColor={theme.colors.onPrimary}
+          />
+          <Text variant="bodyLarge" style={[styles.invitation, onPrimary]}>
+            {t(profileTexts.loginInvitation)}
+          </Text>
+        </View>
+      </HeaderBackground>
+      <ScrollView contentContainerStyle={styles.menu}>
+        <ProfileMenuItem
+          title={t(sharedTexts.login)}
+          icon="login"
+          onTap={() => push('PhoneLoginSheet')}
+          testID="profile-login"
+        />
+        <ProfileMenuItem
+          title={t(sharedTexts.favorites)}
+          icon="heart"
+          onTap={() => push('Favorites')}
+          testID="profile-menu-favorites"
+        />
+        <ProfileMenuItem
+          title={t(sharedTexts.storeAddresses)}
+          icon="map-marker"
+          onTap={() => push('StoreAddresses')}
+          testID="profile-menu-stores"
+        />
+        <ProfileMenuItem
+          title={t(sharedTexts.qa)}
+          icon="chat"
+          onTap={() => push('QuestionsAndAnswers')}
+          testID="profile-menu-qa"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flex: 1, padding: spacing.lg, justifyContent: 'space-between', alignItems: 'center' },
+  topRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  fill: { flex: 1 },
+  logo: { width: 220, height: 60 },
+  invitation: { textAlign: 'center' },
+  menu: { padding: spacing.lg, gap: spacing.md },
+});

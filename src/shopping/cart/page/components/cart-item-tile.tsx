@@ -1,0 +1,153 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Checkbox, IconButton, Text } from 'react-native-paper';
+
+import { rubik, useAppTheme } from '@core/app/theme';
+import { usePushPage } from '@core/app/tabs/page-registry';
+import type { CartItemEntity } from '@core/domain';
+import { useAppLocalizations } from '@core/l10n';
+import { NetworkImage, radius, spacing } from '@core/ui';
+import { FavoriteButton } from '@shopping/favorites';
+import { useDiscountText, useMoneyText } from '@shopping/listings';
+
+import { CartQuantityControl } from '../../components/cart-quantity-control';
+import { CART_CONTROL_HEIGHT } from '../../components/control-box';
+import { useCartLine } from '../../providers';
+import { useRowActions } from '../row-actions';
+import { cartPageTexts } from '../texts';
+
+/** Every row has this height, so the list lays out rows without measuring them. */
+export const CART_ROW_HEIGHT = 150;
+const PICTURE_SIZE = 120;
+const CONTROL_WIDTH = 160;
+
+/** One cart line: picture, title, prices, discount, quantity control, check box, delete and heart. */
+export function CartItemTile({ item }: { item: CartItemEntity }) {
+  const { listing } = item;
+  const theme = useAppTheme();
+  const { t } = useAppLocalizations();
+  const push = usePushPage();
+  const money = useMoneyText();
+  const discountText = useDiscountText();
+  // The reading rule: the line map, else the listing's stock; the line's own flag is not used.
+  const { included } = useCartLine(listing);
+  const { checkPending, deletePending, setIncluded, remove } = useRowActions(listing);
+  const { sale_price, old_price, discount_percent } = listing.prices;
+  const showOldPrice = old_price !== undefined && old_price > 0;
+
+  return (
+    <Pressable
+      testID={`cart-row-${listing.id}`}
+      accessibilityLabel={listing.title}
+      onPress={() => push('ListingDetails', { listing })}
+      style={[
+        styles.row,
+        { backgroundColor: theme.colors.surface, opacity: !included || deletePending ? 0.5 : 1 },
+      ]}
+    >
+      <NetworkImage uri={listing.image_url} style={styles.picture} contentFit="cover" />
+      <View style={styles.column}>
+        <Text numberOfLines={2} style={[styles.title, { color: theme.colors.onSurface }]}>
+          {listing.title}
+        </Text>
+        <Text numberOfLines={1} style={styles.prices}>
+          <Text style={[rubik('700'), { color: theme.colors.onSurface }]}>{money(sale_price)}</Text>
+          {showOldPrice ? (
+            <>
+              {'  '}
+              <Text
+                testID="cart-row-old-price"
+                style={[styles.oldPrice, { color: theme.colors.onSurfaceVariant }]}
+              >
+                {money(old_price)}
+              </Text>
+            </>
+          ) : null}
+        </Text>
+        {discount_percent > 0 ? (
+          <View style={[styles.badge, { backgroundColor: theme.colors.error }]}>
+            <Text
+              testID="cart-row-discount"
+              style={[styles.badgeText, { color: theme.colors.onError }]}
+            >
+              {discountText(discount_percent)}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.fill} />
+        <View style={styles.controls}>
+          <View style={styles.control}>
+            <CartQuantityControl listing={listing} disabled={deletePending} />
+          </View>
+          <View style={styles.fill} />
+          {deletePending ? (
+            <View style={styles.iconBox}>
+              <ActivityIndicator size="small" testID={`cart-row-delete-pending-${listing.id}`} />
+            </View>
+          ) : (
+            <IconButton
+              icon="delete"
+              size={24}
+              accessibilityLabel={t(cartPageTexts.remove)}
+              testID={`cart-row-delete-${listing.id}`}
+              onPress={remove}
+              style={styles.icon}
+            />
+          )}
+        </View>
+      </View>
+      <View style={[styles.check, { backgroundColor: theme.colors.surface }]}>
+        {checkPending ? (
+          <View style={styles.iconBox}>
+            <ActivityIndicator size="small" testID={`cart-row-check-pending-${listing.id}`} />
+          </View>
+        ) : (
+          <Checkbox.Android
+            status={included ? 'checked' : 'unchecked'}
+            onPress={() => setIncluded(!included)}
+            accessibilityLabel={t(cartPageTexts.include)}
+            testID={`cart-row-check-${listing.id}`}
+          />
+        )}
+      </View>
+      <View style={styles.heart}>
+        <FavoriteButton listing={listing} size={24} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: CART_ROW_HEIGHT,
+    flexDirection: 'row',
+    padding: spacing.md,
+    gap: spacing.md,
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+  },
+  picture: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: radius.md,
+    backgroundColor: '#FFFFFF',
+    alignSelf: 'center',
+  },
+  column: { flex: 1, minWidth: 0 },
+  title: { fontSize: 14, lineHeight: 19, paddingEnd: 36 },
+  prices: { fontSize: 15, marginTop: spacing.xxs },
+  oldPrice: { textDecorationLine: 'line-through', opacity: 0.6 },
+  badge: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: spacing.xs,
+    borderRadius: radius.sm,
+    marginTop: spacing.xxs,
+  },
+  badgeText: { fontSize: 12 },
+  fill: { flex: 1 },
+  controls: { height: CART_CONTROL_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  control: { width: CONTROL_WIDTH, height: CART_CONTROL_HEIGHT, justifyContent: 'center' },
+  icon: { margin: 0 },
+  iconBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  check: { position: 'absolute', top: spacing.xs, left: spacing.xs, borderRadius: radius.md },
+  heart: { position: 'absolute', top: 0, right: 0 },
+});

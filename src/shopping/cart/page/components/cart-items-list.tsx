@@ -1,0 +1,42 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { CartItemEntity } from '@core/domain';
+import { spacing } from '@core/ui';
+
+import { CartBottomBar } from './cart-bottom-bar';
+import { CART_ROW_HEIGHT, CartItemTile } from './cart-item-tile';
+
+const ROW_STRIDE = CART_ROW_HEIGHT + spacing.sm;
+
+/** The cart's lines in the cart's order, with the bottom bar fixed below them. */
+export function CartItemsList({ lines }: { lines: readonly CartItemEntity[] }) {
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        data={lines}
+        keyExtractor={(line) => String(line.listing.id)}
+        renderItem={({ item }) => <CartItemTile item={item} />}
+        getItemLayout={(_data, index) => ({
+          length: ROW_STRIDE,
+          offset: spacing.sm + ROW_STRIDE * index,
+          index,
+        })}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.content}
+        style={styles.fill}
+        testID="cart-lines"
+      />
+      <CartBottomBar />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  separator: { height: spacing.sm },
+});
