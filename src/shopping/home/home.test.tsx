@@ -1,9 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { serviceRegistry } from '@core/app/service-registry';
 import { currentTabNotifierProvider } from '@core/app/tabs/current-tab';
 import { registerPages, type PageProps } from '@core/app/tabs/page-registry';
 import { TabItem } from '@core/app/tabs/tab-item';
+import { SaveLoginUseCase } from '@core/domain';
 import { snackbarSlot } from '@core/ui';
 import { LISTING, ORDER } from '@models/testing/fixtures';
 import {
@@ -176,9 +178,11 @@ describe('quick actions', () => {
     expect(screen.queryByText('order status page')).toBeNull();
   });
 
-  it('opens the order status for a registered customer', async () => {
-    await renderApp(feedBackend(), { registered: true });
-    await tap(await screen.findByTestId('quick-order-status'));
+  it('opens the order status for a customer who logged in after the page was drawn', async () => {
+    await renderApp(feedBackend());
+    await findShown('home-feed');
+    await act(() => serviceRegistry.get(SaveLoginUseCase).call('customer-token'));
+    await tap(screen.getByTestId('quick-order-status'));
     expect(await screen.findByText('order status page')).toBeTruthy();
   });
 

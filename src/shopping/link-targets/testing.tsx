@@ -131,24 +131,17 @@ export async function tap(element: ReactTestInstance): Promise<void> {
   await rest(50);
 }
 
-export interface AppOptions {
-  /** The stored "isRegistered" flag. */
-  readonly registered?: boolean;
-}
-
 /**
  * The whole app shell over `backend`, with a stored access token that the token bootstrap answers
  * at once: the tabs, their stacks and every registered page, as a user would see them.
  */
-export async function renderApp(backend: ScriptedBackend, options: AppOptions = {}) {
+export async function renderApp(backend: ScriptedBackend) {
   installServiceRegistry(new ServiceRegistry());
   const ports = fakePorts({
     http: backend.transport,
     preferences: {
       secure: new FakePreferenceBackend({ token: TOKEN }),
-      plain: new FakePreferenceBackend(
-        options.registered ? { isRegistered: 'true', language: 'en' } : { language: 'en' },
-      ),
+      plain: new FakePreferenceBackend({ language: 'en' }),
     },
   });
   await registerServices(ports, { baseUrl: BASE_URL });

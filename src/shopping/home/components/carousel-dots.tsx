@@ -18,7 +18,10 @@ export function CarouselDots({ count, current }: CarouselDotsProps) {
           testID={index === current ? 'carousel-dot-current' : 'carousel-dot'}
           style={[
             styles.dot,
-            { backgroundColor: index === current ? theme.colors.primary : theme.colors.surface },
+            index === current
+              ? { backgroundColor: theme.colors.primary }
+              : // A hairline keeps the surface-coloured bars visible on a surface-coloured page.
+                { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
           ]}
         />
       ))}
@@ -28,5 +31,11 @@ export function CarouselDots({ count, current }: CarouselDotsProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 8 },
-  dot: { width: 16, height: 4, borderRadius: 2 },
+  dot: {
+    width: 16,
+    height: 4,
+    borderRadius: 2,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'transparent',
+  },
 });

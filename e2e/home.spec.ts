@@ -1,0 +1,105 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+
+import { resetBackend, settledLog, summary } from './backend-log';
+
+const API = '/crm/api/2.0/';
+const FEED = [`GET ${API}brands`, `GET ${API}banners`, `GET ${API}user/recommendation`];
+
+async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+/** Whether the bottom bar is what lies at its own place, or a page covers it. */
+async function bottomBarOnTop(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const bar = document.querySelector('[data-testid="bottom-tab-bar"]');
+    if (!bar) return false;
+    const box = bar.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && bar.contains(hit);
+  });
+}
+
+const feed = (page: Page) => page.getByTestId('home-feed');
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('a guest sees banners, brands and recommendations from the backend, loaded in order and once', async ({
+  page,
+  request,
+}, testInfo) => {
+  await page.goto('/');
+  await expect(feed(page)).toBeVisible();
+  await expect(page.getByTestId('carousel-dots').locator('> *')).toHaveCount(4);
+  await expect(page.getByText('Популярные бренды')).toBeVisible();
+  await expect(page.getByText('Весна-Молоко')).toBeVisible();
+  await expect(page.getByText('Хиты продаж')).toBeVisible();
+  await expect(page.getByText('Скидки недели', { exact: true })).toBeVisible();
+  // A guest has no favourites, so that recommendation has no listings and no section.
+  await expect(page.getByText('Вам понравится')).toHaveCount(0);
+  await expect(page.getByTestId('recommendation-highlighted')).toHaveCount(2);
+  await expect(page.getByTestId('recommendation')).toHaveCount(1);
+  await snap(page, testInfo, 'home-feed');
+
+  const log = summary(await settledLog(request, 6));
+  expect(log.filter((entry) => FEED.includes(entry))).toEqual(FEED);
+  // The feed waits for the bootstrap's token check.
+  expect(log.indexOf(`GET ${API}brands`)).toBeGreaterThan(
+    log.indexOf(`GET ${API}company/contact-links`),
+  );
+  const twice = log.filter((entry, index) => log.indexOf(entry) !== index);
+  expect(twice).toEqual([]);
+});
+
+test('a banner opens its post inside the feed tab; a brand opens its assortment there too', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await expect(feed(page)).toBeVisible();
+  await page.getByTestId('carousel-page-current').getByTestId('banner-tile').click();
+  await expect(
+    page.getByText('Скидки недели до 30%').or(page.getByTestId('post-learn-more')).first(),
+  ).toBeVisible();
+  await expect(page.getByTestId('post-learn-more')).toBeVisible();
+  expect(await bottomBarOnTop(page)).toBe(true);
+  await snap(page, testInfo, 'banner-post');
+
+  await page.goBack();
+  await expect(feed(page)).toBeVisible();
+  await page.getByText('Пекарня №7').click();
+  await expect(page.getByTestId('assortment-page')).toBeVisible();
+  expect(await bottomBarOnTop(page)).toBe(true);
+  await snap(page, testInfo, 'brand-assortment');
+});
+
+test('the quick actions, in English and in the dark scheme', async ({ page }, testInfo) => {
+  await page.addInitScript(() => window.localStorage.setItem('language', 'en'));
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/');
+  await expect(feed(page)).toBeVisible();
+  for (const label of ['Bonus Card', 'Discounts & Promotions', 'Order Status', 'Favorite items']) {
+    await expect(page.getByText(label, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByText('Popular Brands')).toBeVisible();
+  await snap(page, testInfo, 'home-dark-en');
+
+  // A guest is asked to register before the order status opens.
+  await page.getByTestId('quick-order-status').click();
+  await expect(page.getByText('Register', { exact: true })).toBeVisible();
+  await page.getByText('Cancel', { exact: true }).click();
+  await expect(page.getByText('Register', { exact: true })).toHaveCount(0);
+
+  await page.getByTestId('quick-discounts').click();
+  await expect(page.getByText('Discounts', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('post-card').first()).toBeVisible();
+  await page.getByTestId('post-card').first().click();
+  await expect(page.getByText('Learn More')).toBeVisible();
+  await snap(page, testInfo, 'post-dark-en');
+  await page.goBack();
+  await page.goBack();
+
+  await page.getByTestId('home-catalog-button').click();
+  await expect(page.getByTestId('tab-categories')).toHaveAttribute('aria-selected', 'true');
+});

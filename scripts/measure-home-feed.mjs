@@ -1,0 +1,137 @@
+// Measures the time from navigation to the first recommendation card on the home feed, with the
+// dev backend holding every API answer for a while (100 ms unless --delay says otherwise), next to
+// the critical path no build can beat: the time to the tab bar plus the requests that must follow
+// one another on the way (the bootstrap's, then brands, banners, recommendations) times the delay.
+//   node scripts/measure-home-feed.mjs [--runs 5] [--delay 100] [--no-build]
+// --no-build measures the build scripts/measure-web.mjs left in dist-measure/.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from '@playwright/test';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(name);
+  return at >= 0 && Number.isFinite(Number(args[at + 1])) ? Number(args[at + 1]) : fallback;
+};
+const runs = option('--runs', 5);
+const delayMs = option('--delay', 100);
+const API = '/crm/api/2.0/';
+/** The requests each of which waits for the one before it, from a fresh installation to the feed. */
+const CHAIN = [
+  'auth/add-device',
+  'company/contact-links',
+  'brands',
+  'banners',
+  'user/recommendation',
+];
+
+const port = await new Promise((resolve, reject) => {
+  const probe = createServer();
+  probe.once('error', reject);
+  probe.listen(0, '127.0.0.1', () => {
+    const { port: free } = probe.address();
+    probe.close(() => resolve(free));
+  });
+});
+const origin = `http://127.0.0.1:${port}`;
+
+const reuse = args.includes('--no-build');
+const webRoot = reuse ? join(root, 'dist-measure') : mkdtempSync(join(tmpdir(), 'vestino-home-'));
+if (!reuse) {
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VESTINO_BACKEND_ORIGIN: origin,
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+const backend = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['dev-backend/main.ts'], {
+  cwd: root,
+  stdio: 'ignore',
+  env: { ...process.env, PORT: String(port), WEB_ROOT: webRoot, DEV_BACKEND_TEST_MODE: '1' },
+});
+
+async function admin(method, path, body) {
+  const answer = await fetch(`${origin}/__admin/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${method} /__admin/${path} answered ${answer.status}`);
+  return answer.json();
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+try {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${origin}/`)).ok) break;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  await admin('PUT', 'faults/*', { delayMs });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+  const tabBar = [];
+  const firstCard = [];
+  let chained = 0;
+  for (let i = 0; i < runs; i++) {
+    await admin('DELETE', 'log');
+    const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+    const page = await context.newPage();
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    await page.getByTestId('bottom-tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
+    tabBar.push(await page.evaluate(() => performance.now()));
+    await page
+      .locator('[data-testid^="recommendation"] [data-testid^="listing-card-"]')
+      .first()
+      .waitFor({ state: 'visible', timeout: 30_000 });
+    firstCard.push(await page.evaluate(() => performance.now()));
+    const { entries } = await admin('GET', 'log');
+    const paths = entries
+      .sort((a, b) => a.seq - b.seq)
+      .map((entry) => entry.path.slice(API.length));
+    const order = CHAIN.map((path) => paths.indexOf(path));
+    if (order.some((at, k) => at < 0 || (k > 0 && at < order[k - 1]))) {
+      throw new Error(`the requests on the way came as ${paths.join(', ')}`);
+    }
+    chained = CHAIN.length;
+    await context.close();
+  }
+  await browser.close();
+  const tab = median(tabBar);
+  const card = median(firstCard);
+  const critical = tab + chained * delayMs;
+  console.log(
+    `navigation to first recommendation card, every answer held ${delayMs} ms: median ${card.toFixed(0)} ms over ${runs} cold runs ` +
+      `(min ${Math.min(...firstCard).toFixed(0)}, max ${Math.max(...firstCard).toFixed(0)})`,
+  );
+  console.log(
+    `critical path: tab bar ${tab.toFixed(0)} ms + ${chained} sequential requests × ${delayMs} ms = ${critical.toFixed(0)} ms; ` +
+      `ratio ${(card / critical).toFixed(2)}`,
+  );
+} finally {
+  backend.kill();
+  if (!reuse) rmSync(webRoot, { recursive: true, force: true });
+}
