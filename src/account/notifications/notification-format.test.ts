@@ -1,4 +1,4 @@
-import { notificationDate, tagColor } from './notification-format';
+import { notificationDate, tagColor, tagTextColor } from './notification-format';
 
 describe('tagColor', () => {
   it.each([
@@ -10,6 +10,28 @@ describe('tagColor', () => {
     [{ red: 2 ** 40 + 7, green: -256, blue: 1000 }, '#0700e8'],
   ])('%o is %s', (tag, colour) => {
     expect(tagColor(tag)).toBe(colour);
+  });
+});
+
+describe('tagTextColor', () => {
+  const light = { surface: '#f7f9ff', onSurface: '#181c20' };
+  const dark = { surface: 'rgb(16, 20, 24)', onSurface: 'rgb(224, 226, 232)' };
+
+  it.each([
+    ['red in the light scheme', { red: 229, green: 57, blue: 53 }, light, light.surface],
+    ['black in the light scheme', { red: 0, green: 0, blue: 0 }, light, light.surface],
+    ['yellow in the light scheme', { red: 255, green: 235, blue: 59 }, light, light.onSurface],
+    ['black in the dark scheme', { red: 0, green: 0, blue: 0 }, dark, dark.onSurface],
+    ['green in the dark scheme', { red: 76, green: 175, blue: 80 }, dark, dark.surface],
+    // Taken modulo 256 like the chip itself: 256 + 255 is as light as 255.
+    [
+      'wrapped white in the light scheme',
+      { red: 511, green: 511, blue: 511 },
+      light,
+      light.onSurface,
+    ],
+  ])('writes on %s in a readable colour', (_, tag, scheme, expected) => {
+    expect(tagTextColor(tag, scheme.surface, scheme.onSurface)).toBe(expected);
   });
 });
 

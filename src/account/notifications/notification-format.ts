@@ -1,10 +1,60 @@
 import type { NotificationTag } from '../../models';
 
-const channel = (value: number) => (((value % 256) + 256) % 256).toString(16).padStart(2, '0');
+type Rgb = readonly [number, number, number];
+
+const byte = (value: number) => ((value % 256) + 256) % 256;
+
+const tagRgb = (tag: Pick<NotificationTag, 'red' | 'green' | 'blue'>): Rgb => [
+  byte(tag.red),
+  byte(tag.green),
+  byte(tag.blue),
+];
 
 /** The tag's chip colour, fully opaque; the server's components are taken modulo 256. */
 export function tagColor(tag: Pick<NotificationTag, 'red' | 'green' | 'blue'>): string {
-  return `#${channel(tag.red)}${channel(tag.green)}${channel(tag.blue)}`;
+  return `#${tagRgb(tag)
+    .map((value) => value.toString(16).padStart(2, '0'))
+    .join('')}`;
+}
+
+/** A theme colour as "#rrggbb" or "rgb(a)(...)". */
+function rgbOf(color: string): Rgb | undefined {
+  const hex = /^#([0-9a-f]{6})/i.exec(color);
+  if (hex) {
+    const value = parseInt(hex[1], 16);
+    return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
+  }
+  const rgb = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)/i.exec(color);
+  return rgb ? [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])] : undefined;
+}
+
+/** WCAG relative luminance. */
+function luminance([r, g, b]: Rgb): number {
+  const linear = (value: number) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+const contrast = (a: Rgb, b: Rgb) => {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+};
+
+/**
+ * The chip's text colour: the scheme's surface colour, unless the server's tag colour leaves it
+ * unreadable (a black tag in the dark scheme, a yellow one in the light), then the text colour
+ * of the surface.
+ */
+export function tagTextColor(
+  tag: Pick<NotificationTag, 'red' | 'green' | 'blue'>,
+  surface: string,
+  onSurface: string,
+): string {
+  const surfaceRgb = rgbOf(surface);
+  if (!surfaceRgb || contrast(tagRgb(tag), surfaceRgb) >= 3) return surface;
+  return onSurface;
 }
 
 // ISO 8601 in its extended or basic form: a calendar date, optionally a time of day (hours and

@@ -6,7 +6,7 @@ import { rubik, useAppTheme } from '@core/app/theme';
 import { radius, spacing } from '@core/ui';
 import type { NotificationEntity, TargetEntity } from '@models/index';
 
-import { notificationDate, tagColor } from '../notification-format';
+import { notificationDate, tagColor, tagTextColor } from '../notification-format';
 import { useDecrementNotificationCount, useNotificationReadMemory } from '../providers';
 
 /** The forward chevron of an item with a target (0xF579), mirrored for right-to-left text. */
@@ -45,7 +45,10 @@ export function NotificationItem({ notification }: { notification: NotificationE
       <View style={styles.row}>
         <View style={styles.column}>
           <View style={[styles.chip, { backgroundColor: tagColor(tag) }]} testID="notification-tag">
-            <Text variant="labelMedium" style={{ color: theme.colors.surface }}>
+            <Text
+              variant="labelMedium"
+              style={{ color: tagTextColor(tag, theme.colors.surface, theme.colors.onSurface) }}
+            >
               {tag.text}
             </Text>
           </View>
