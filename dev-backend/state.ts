@@ -138,8 +138,8 @@ export class BackendState {
   readonly now: () => Date;
   private readonly options: StateOptions;
 
-  readonly listings = new Map<number, ListingFixture>(LISTINGS.map((l) => [l.id, l]));
-  readonly assortments = new Map<number, AssortmentFixture>(ASSORTMENTS.map((a) => [a.id, a]));
+  readonly listings = new Map<number, ListingFixture>();
+  readonly assortments = new Map<number, AssortmentFixture>();
 
   sessions = new Map<string, Session>();
   customers = new Map<number, Customer>();
@@ -171,7 +171,10 @@ export class BackendState {
     this.customers = new Map();
     this.carts = new Map();
     this.favorites = new Map();
-    this.stock = new Map(LISTINGS.map((l) => [l.id, l.stock]));
+    this.listings.clear();
+    this.assortments.clear();
+    this.stock = new Map();
+    this.addAssortments(ASSORTMENTS, LISTINGS);
     this.orders = [];
     this.activeNotificationId = this.options.offerActiveNotification
       ? ACTIVE_NOTIFICATION_ID
@@ -394,8 +397,20 @@ export class BackendState {
     return this.stock.get(listingId) ?? 0;
   }
 
+  /** Puts assortments and listings into the catalogue, with the listings' stock. */
+  addAssortments(
+    assortments: readonly AssortmentFixture[],
+    listings: readonly ListingFixture[],
+  ): void {
+    for (const a of assortments) this.assortments.set(a.id, a);
+    for (const l of listings) {
+      this.listings.set(l.id, l);
+      this.stock.set(l.id, l.stock);
+    }
+  }
+
   children(assortmentId: number | null): AssortmentFixture[] {
-    return ASSORTMENTS.filter((a) => a.parentId === assortmentId);
+    return [...this.assortments.values()].filter((a) => a.parentId === assortmentId);
   }
 
   /** The listings of an assortment and of every assortment below it. */
@@ -403,14 +418,14 @@ export class BackendState {
     const ids = new Set<number>([assortmentId]);
     for (let grew = true; grew;) {
       grew = false;
-      for (const a of ASSORTMENTS) {
+      for (const a of this.assortments.values()) {
         if (a.parentId !== null && ids.has(a.parentId) && !ids.has(a.id)) {
           ids.add(a.id);
           grew = true;
         }
       }
     }
-    return LISTINGS.filter((l) => ids.has(l.assortmentId));
+    return [...this.listings.values()].filter((l) => ids.has(l.assortmentId));
   }
 
   // Cart and favourites

@@ -7,6 +7,7 @@ import express, { type Request, type Response, type Router } from 'express';
 import { type JsonObject } from '../../src/models/json';
 import { parseBody, readRawBody, sendJson } from '../api';
 import { BadRequest, readBody } from '../body';
+import { bulkAssortment } from '../fixtures/bulk-catalog';
 import { faultFromJson, type FaultSwitches, type FaultTarget, type RequestLog } from '../faults';
 import type { BackendState } from '../state';
 
@@ -94,6 +95,17 @@ export function adminRouter({ state, log, faults, reset }: AdminDeps): Router {
     handle((_req, body) => {
       const { token } = readBody(body, { token: 'text' });
       return { revoked: state.revokeToken(token) };
+    }),
+  );
+
+  router.post(
+    '/catalog/bulk-assortment',
+    handle((_req, body) => {
+      const { listings } = readBody(body, { listings: 'int' });
+      if (listings < 1 || listings > 100_000) throw new BadRequest('"listings" must be 1 to 100000');
+      const bulk = bulkAssortment(listings);
+      state.addAssortments([bulk.assortment], bulk.listings);
+      return { id: bulk.assortment.id };
     }),
   );
 

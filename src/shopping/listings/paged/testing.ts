@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import type { JsonObject, JsonValue } from '@models/json';
-import { aListing, ok, toWire, type ReceivedRequest, type Route, type StubAnswer } from '@test/index';
+import { aListing, ok, toWire, type ReceivedRequest, type StubAnswer } from '@test/index';
 
 /** An answer of listing pages holding listings with these ids, titled "Listing <id>". */
 export function listingsAnswer(ids: readonly number[]): StubAnswer {
@@ -39,7 +39,7 @@ export const settleNavigation = () => act(settle);
 export class HeldRoute {
   readonly calls: HeldCall[] = [];
 
-  readonly route: Route = (request: ReceivedRequest) =>
+  readonly route = (request: ReceivedRequest): Promise<StubAnswer | 'offline'> =>
     new Promise<StubAnswer | 'offline'>((resolve) => {
       this.calls.push({
         body: (request.body ?? {}) as JsonObject,
