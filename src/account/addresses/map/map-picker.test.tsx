@@ -241,6 +241,22 @@ describe('saving the address', () => {
     },
   );
 
+  it('reloads the address list for a save accepted after the page closed', async () => {
+    const { backend, page } = await openMap();
+    const answer = deferred();
+    backend.route({ 'POST user/add-address': () => answer.promise });
+    await fillSheetAndSave();
+    fireEvent.press(screen.getByTestId('map-back'));
+    await advance(500);
+    expect(page.isClosed()).toBe(true);
+    const invalidate = jest.spyOn(page.queryClient, 'invalidateQueries');
+    answer.answer(ok());
+    await advance(500);
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['server', 'addresses', 'user'] });
+    expect(page.isClosed()).toBe(true);
+    expect(snackbarSlot.current).toBeUndefined();
+  });
+
   it('sends one save for a second tap while the first runs', async () => {
     const { backend } = await openMap();
     const answer = deferred();

@@ -58,6 +58,16 @@ describe('the stand-in map', () => {
     expect(screen.getByTestId('map-marker-pin')).toHaveStyle({ left: 100 - 128 - 12 });
   });
 
+  it('pans with the arrow keys and ignores other keys', () => {
+    const onCameraMove = renderMap();
+    const map = screen.getByTestId('map-view');
+    fireEvent(map, 'keyDown', { key: 'Enter' });
+    expect(onCameraMove).not.toHaveBeenCalled();
+    // One step is 64 points: an eighth of the 512-point world at zoom 1 is 45°.
+    fireEvent(map, 'keyDown', { key: 'ArrowRight', preventDefault: jest.fn() });
+    expect(onCameraMove).toHaveBeenLastCalledWith(new MapPoint(0, 45));
+  });
+
   it('takes a move from a test as a drag', () => {
     const onCameraMove = renderMap();
     act(() => moveStandInCamera(new MapPoint(10, 20)));

@@ -17,13 +17,19 @@ const GRID_STEP = 64;
 const PIN_WIDTH = 24;
 const PIN_HEIGHT = 36;
 const ICON_SIZE = 32;
+const ARROW_STEPS: Readonly<Record<string, readonly [number, number]>> = {
+  ArrowLeft: [-GRID_STEP, 0],
+  ArrowRight: [GRID_STEP, 0],
+  ArrowUp: [0, -GRID_STEP],
+  ArrowDown: [0, GRID_STEP],
+};
 const PIN_PATH =
   'M12 0C5.4 0 0 5.4 0 12c0 8.4 12 24 12 24s12-15.6 12-24C24 5.4 18.6 0 12 0zm0 16.5a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z';
 
 /**
  * The map of the browser and test builds: no tiles, a grid that moves with the camera, the
- * polygons and the markers. It keeps its own camera, which only the user's drag (or
- * `moveStandInCamera` in a test) moves; each such move is reported like the platform map's.
+ * polygons and the markers. It keeps its own camera, which only the user's drag, the arrow keys
+ * (or `moveStandInCamera` in a test) move; each such move is reported like the platform map's.
  */
 export function MapView({
   initialCamera,
@@ -71,6 +77,17 @@ export function MapView({
     moveTo(unproject({ x: drag.from.x - dx, y }, world));
   };
 
+  // In the browser the map also pans with the arrow keys, so it can be used without a pointer.
+  const onKeyDown = (event: { key?: string; preventDefault?: () => void }) => {
+    const step = event.key ? ARROW_STEPS[event.key] : undefined;
+    if (!step) return;
+    event.preventDefault?.();
+    const from = project(targetRef.current, world);
+    const y = Math.max(0, Math.min(world, from.y + step[1]));
+    moveTo(unproject({ x: from.x + step[0], y }, world));
+  };
+  const keyboardProps = { focusable: true, onKeyDown } as object;
+
   const centre = project(target, world);
   const place = (point: MapPoint) => viewPosition(point, centre, world, size.width, size.height);
   const offsetX = ((centre.x - size.width / 2) % GRID_STEP) + GRID_STEP;
@@ -99,6 +116,7 @@ export function MapView({
       onResponderRelease={() => {
         dragRef.current = undefined;
       }}
+      {...keyboardProps}
     >
       <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
         {grid ? <Path d={grid} stroke="#d6d3cb" strokeWidth={1} /> : null}
