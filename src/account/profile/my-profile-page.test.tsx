@@ -1,0 +1,188 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createQueryClient } from '@core/app/query-client';
+import { serviceRegistry } from '@core/app/service-registry';
+import { tokenProvider } from '@core/data/token-provider';
+import { GetTokenUseCase, IsRegisteredUseCase } from '@core/domain';
+import { FakePreferenceBackend } from '@core/platform/preferences/fake';
+import { snackbarSlot } from '@core/ui';
+import {
+  aUser,
+  fakeBackend,
+  httpError,
+  ok,
+  refused,
+  renderPage,
+  type Route,
+  type StubAnswer,
+} from '@test/index';
+
+import './index';
+import { userDataProvider } from './user-data-provider';
+
+const CUSTOMER_TOKEN = 'customer-token-5f1';
+
+beforeEach(() => snackbarSlot.hide());
+
+/**
+ * My profile opened over a customer's stored login, with `user` as the loaded profile. The token
+ * holder is the real bootstrap, so an app-wide refresh shows what it does with the stored token.
+ */
+async function openMyProfile(
+  routes: Record<string, Route>,
+  { user = aUser(), token = CUSTOMER_TOKEN as string | null } = {},
+) {
+  const backend = fakeBackend({
+    'GET company/contact-links': ok(),
+    'PUT auth/register-user': ok(),
+    'POST auth/add-device': {
+      status: 200,
+      body: '{"status":0,"message":"","response":null,"token":"device-token-2"}',
+    },
+    ...routes,
+  });
+  const queryClient = createQueryClient();
+  queryClient.setQueryData(userDataProvider.queryKey, { language: undefined, user });
+  const page = await renderPage('MyProfile', undefined, {
+    transport: backend.transport,
+    token: null,
+    queryClient,
+    language: 'en',
+    ports: {
+      preferences: {
+        secure: new FakePreferenceBackend(token ? { token } : {}),
+        plain: new FakePreferenceBackend({ isRegistered: 'true', deviceToken: 'fcm-1' }),
+      },
+    },
+  });
+  return { backend, page };
+}
+
+const stored = () => ({
+  token: serviceRegistry.get(GetTokenUseCase).call(),
+  registered: serviceRegistry.get(IsRegisteredUseCase).call(),
+});
+
+async function confirm(exit: 'logout' | 'delete') {
+  fireEvent.press(screen.getByTestId(`my-profile-${exit}`));
+  fireEvent.press(screen.getByTestId(`${exit}-dialog-confirm`));
+  await settle();
+}
+
+/** Lets the answers and what follows them (closing the page) happen inside act. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+
+it.each([
+  { gender: 'male', shown: 'Male' },
+  { gender: 'female', shown: 'Female' },
+  { gender: '', shown: 'Female' },
+  { gender: 'Male', shown: 'Female' },
+])('shows the gender "$gender" as $shown, beside the data as sent', async ({ gender, shown }) => {
+  await openMyProfile({}, { user: aUser({ gender, phone: '996555000111', birthday: '1990-3-5' }) });
+  expect(screen.getByTestId('my-profile-gender')).toHaveTextContent(shown);
+  expect(screen.getByTestId('my-profile-phone')).toHaveTextContent('+996555000111');
+  expect(screen.getByTestId('my-profile-birthday')).toHaveTextContent('1990-3-5');
+});
+
+describe('an accepted logout', () => {
+  it('forgets the customer token and the flag, so the refresh registers the device anew', async () => {
+    const { backend, page } = await openMyProfile({ 'PUT auth/logout': ok() });
+    await confirm('logout');
+    expect(page.isClosed()).toBe(true);
+
+    expect(backend.received[0]).toMatchObject({
+      method: 'PUT',
+      path: 'auth/logout',
+      headers: { Authorization: `Token ${CUSTOMER_TOKEN}` },
+    });
+    expect(stored()).toEqual({ token: undefined, registered: false });
+    expect(page.ports.preferences.secure).toMatchObject({ items: new Map() });
+
+    await act(() => tokenProvider.read());
+    expect(backend.received.map((request) => `${request.method} ${request.path}`)).toContain(
+      'POST auth/add-device',
+    );
+    expect(stored()).toEqual({ token: 'device-token-2', registered: false });
+  });
+});
+
+describe('an accepted deletion', () => {
+  it('keeps token and flag; the refresh checks the stored token again', async () => {
+    const { backend, page } = await openMyProfile({ 'DELETE auth/delete-user-data': ok() });
+    await confirm('delete');
+    expect(page.isClosed()).toBe(true);
+    expect(stored()).toEqual({ token: CUSTOMER_TOKEN, registered: true });
+
+    await act(() => tokenProvider.read());
+    expect(backend.sent('GET company/contact-links')).toHaveLength(1);
+    expect(backend.sent('POST auth/add-device')).toHaveLength(0);
+  });
+});
+
+describe.each(['logout', 'delete'] as const)('a %s that does not go through', (exit) => {
+  const key = exit === 'logout' ? 'PUT auth/logout' : 'DELETE auth/delete-user-data';
+  // A server that echoes the request's Authorization header back in its answer.
+  const echo = `{"status":1,"message":"Token ${CUSTOMER_TOKEN}","response":null}`;
+
+  it.each<{ name: string; route: Route; shown: string }>([
+    { name: 'no connection', route: 'offline', shown: 'No connection' },
+    {
+      name: 'HTTP 500 echoing the header',
+      route: httpError(500, echo),
+      shown: 'The server answered with HTTP status 500',
+    },
+    {
+      name: 'a 2xx answer that is not JSON',
+      route: { status: 200, body: `Token ${CUSTOMER_TOKEN}` } satisfies StubAnswer,
+      shown: "The server's answer (HTTP status 200) is not JSON",
+    },
+    {
+      name: 'an answer that is no object',
+      route: { status: 200, body: '[1]' },
+      shown: 'Something went wrong...',
+    },
+    { name: 'a refusal', route: refused('Session expired', 2), shown: 'Session expired' },
+  ])('($name) shows "$shown", never the token, and changes nothing', async ({ route, shown }) => {
+    const { backend, page } = await openMyProfile({ [key]: route });
+    await confirm(exit);
+    expect(snackbarSlot.current?.text).toBe(shown);
+
+    expect(snackbarSlot.current?.text).not.toContain(CUSTOMER_TOKEN);
+    expect(backend.sent(key)).toHaveLength(1);
+    expect(page.isClosed()).toBe(false);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(stored()).toEqual({ token: CUSTOMER_TOKEN, registered: true });
+  });
+
+  it('sends nothing when the dialog is cancelled or dismissed beside it', async () => {
+    const { backend } = await openMyProfile({});
+    for (const close of ['cancel', 'backdrop']) {
+      fireEvent.press(screen.getByTestId(`my-profile-${exit}`));
+      fireEvent.press(screen.getByTestId(`${exit}-dialog-${close}`));
+      await settle();
+      expect(screen.queryByTestId(`${exit}-dialog`)).toBeNull();
+    }
+    expect(backend.received).toHaveLength(0);
+  });
+
+  it('sends one request while it runs, whatever is confirmed again', async () => {
+    let release!: (answer: StubAnswer) => void;
+    const { backend } = await openMyProfile({
+      [key]: () => new Promise<StubAnswer>((resolve) => (release = resolve)),
+    });
+    await confirm(exit);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await confirm(exit);
+    expect(backend.sent(key)).toHaveLength(1);
+    release(refused('Busy'));
+    await settle();
+    expect(backend.sent(key)).toHaveLength(1);
+  });
+});
+
+it('a deletion without a stored token says "Token is null" and sends nothing', async () => {
+  const { backend } = await openMyProfile({}, { token: null });
+  await confirm('delete');
+  expect(snackbarSlot.current?.text).toBe('Token is null');
+  expect(backend.received).toHaveLength(0);
+});
