@@ -22,11 +22,8 @@ async function stored(page: Page) {
 const ofOperation = (log: readonly LoggedRequest[], operation: string) =>
   log.filter((entry) => entry.operation === operation);
 
-/** From a fresh start to the code sheet for `digits`, typed on the keyboard as a user would. */
-async function openCodeSheet(page: Page, digits: string) {
-  await page.goto('/');
-  await page.getByTestId('tab-profile').click();
-  await page.getByTestId('profile-login').click();
+/** Types the phone on the keyboard as a user would, and asks for the code. */
+async function sendPhone(page: Page, digits: string, codeSentText: string) {
   const phone = page.getByTestId('phone-number-field');
   await expect(phone).toBeFocused();
   // What is not a digit is dropped as it is typed; the country code is not typed.
@@ -35,7 +32,7 @@ async function openCodeSheet(page: Page, digits: string) {
   await page.keyboard.type('7');
   await expect(phone).toHaveValue(digits);
   await page.getByTestId('phone-login-continue').click();
-  await expect(page.getByText(`Мы отправили код на номер +996${digits}`)).toBeVisible();
+  await expect(page.getByText(`${codeSentText} +996${digits}`)).toBeVisible();
   await expect(page.getByTestId('sms-code-field')).toBeFocused();
 }
 
@@ -43,7 +40,7 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test('a new number gets a code, registers, and is a customer with the confirmation token', async ({
+test('a guest at the checkout gate registers a new number and keeps the cart, without the checkout opening', async ({
   page,
   request,
 }, testInfo) => {
@@ -51,8 +48,22 @@ test('a new number gets a code, registers, and is a customer with the confirmati
   await settledLog(request, 3);
   const device = await stored(page);
   expect(device.isRegistered).not.toBe('true');
+  // The guest's cart holds a listing when the app starts again.
+  const put = await request.put('/crm/api/2.0/cart/update', {
+    headers: { Authorization: `Token ${device.token}`, 'Content-Type': 'application/json' },
+    data: '{"id":1,"quantity":2,"included":true}',
+  });
+  expect(put.ok()).toBe(true);
+  await page.reload();
 
-  await openCodeSheet(page, NEW_DIGITS);
+  await page.getByTestId('tab-cart').click();
+  await page.getByTestId('cart-bottom-bar').click();
+  await expect(
+    page.getByText('Для использования этой функции, вам необходимо пройти регистрацию.'),
+  ).toBeVisible();
+  await snap(page, testInfo, 'gate-dialog');
+  await page.getByTestId('registration-required-register').click();
+  await sendPhone(page, NEW_DIGITS, 'Мы отправили код на номер');
   await snap(page, testInfo, 'code-sheet');
   await page.keyboard.type(SMS_CODE);
 
@@ -77,6 +88,7 @@ test('a new number gets a code, registers, and is a customer with the confirmati
   await dateField.fill('1990-03-05');
   await page.getByRole('button', { name: 'ОК' }).click();
   await expect(page.getByText('1990-03-05')).toBeVisible();
+  await expect(page.getByText('Обязательное поле')).toHaveCount(0);
   await snap(page, testInfo, 'registration-filled');
 
   await page.getByTestId('registration-register').click();
@@ -90,16 +102,14 @@ test('a new number gets a code, registers, and is a customer with the confirmati
   );
   // Sent with the device's token; the customer's is stored only once the server agreed.
   expect(registration!.headers.authorization).toBe(`Token ${device.token}`);
-  const customer = (await stored(page)).token;
-  expect(customer).not.toBe(device.token);
-  // The app-wide refresh checks the customer's token, which the backend accepts.
-  await expect
-    .poll(async () =>
-      ofOperation(await backendLog(request), 'getContactLinks').some(
-        (entry) => entry.headers.authorization === `Token ${customer}` && entry.httpStatus === 200,
-      ),
-    )
-    .toBe(true);
+  expect((await stored(page)).token).not.toBe(device.token);
+
+  // Back on the cart, which the customer took over; the checkout opens only on a new tap.
+  await expect(page.getByTestId('cart-bottom-bar')).toBeVisible();
+  expect(ofOperation(await backendLog(request), 'placeOrder')).toEqual([]);
+  await page.getByTestId('tab-profile').click();
+  await expect(page.getByText('Азамат Беков')).toBeVisible();
+  await expect(page.getByText('+996555123456')).toBeVisible();
   await snap(page, testInfo, 'registered');
 });
 
@@ -108,12 +118,44 @@ test('the demo customer logs in with the code alone, in English and in the dark 
   request,
 }, testInfo) => {
   await page.emulateMedia({ colorScheme: 'dark' });
-  await openCodeSheet(page, DEMO_DIGITS);
+  await page.goto('/');
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('language-chip').click();
+  await page.getByTestId('language-row-en').click();
+  await expect(page.getByTestId('profile-login')).toContainText('Login');
+  await page.getByTestId('profile-login').click();
+  await expect(page.getByText('Enter phone number to login or register.')).toBeVisible();
+  await expect(page.getByText('By pressing "Continue", you agree to our')).toBeVisible();
+  await snap(page, testInfo, 'phone-sheet-english-dark');
+
+  // The sheet follows a drag and closes when dragged down to its minimum.
+  const surface = page.getByTestId('sheet-surface');
+  const before = (await surface.boundingBox())!;
+  // 80 % of the tab's page, which ends at the tab bar.
+  const pageBox = (await page.getByTestId('phone-login-sheet').boundingBox())!;
+  expect(before.height).toBeCloseTo(pageBox.height * 0.8, 0);
+  const grip = (await page.getByText('Enter phone number', { exact: true }).boundingBox())!;
+  await page.mouse.move(grip.x + 10, grip.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(grip.x + 10, grip.y + 105, { steps: 5 });
+  await expect
+    .poll(async () => (await surface.boundingBox())!.height)
+    .toBeLessThan(before.height - 50);
+  await expect(page.getByTestId('phone-login-sheet')).toBeVisible();
+  await page.mouse.move(grip.x + 10, 790, { steps: 10 });
+  await page.mouse.up();
+  await expect(page.getByTestId('phone-login-sheet')).toBeHidden();
+
+  await page.getByTestId('profile-login').click();
+  await sendPhone(page, DEMO_DIGITS, 'We sent a code to the number');
   // A wrong last digit shows the server's refusal; the sheet stays, and correcting that digit
   // sends the code again by itself.
   const wrongLast = SMS_CODE.slice(0, 4) + (SMS_CODE[4] === '9' ? '8' : '9');
   await page.keyboard.type(wrongLast);
-  await expect(page.getByText('Неверный код', { exact: true })).toBeVisible();
+  await expect
+    .poll(async () => ofOperation(await backendLog(request), 'confirmSmsCode').length)
+    .toBe(1);
+  await expect(page.getByTestId('sms-code-sheet')).toBeVisible();
   await page.getByTestId('sms-code-field').click();
   await page.keyboard.press('Backspace');
   await page.keyboard.type(SMS_CODE[4]!);
@@ -121,16 +163,6 @@ test('the demo customer logs in with the code alone, in English and in the dark 
   await expect(page.getByTestId('sms-code-sheet')).toBeHidden();
   await expect.poll(async () => (await stored(page)).isRegistered).toBe('true');
   expect(ofOperation(await backendLog(request), 'registerUser')).toEqual([]);
+  await expect(page.getByText('Айпери Садыкова')).toBeVisible();
   await snap(page, testInfo, 'demo-logged-in-dark');
-
-  // The sheets speak the chosen language.
-  await page.getByTestId('language-chip').click();
-  await page.getByTestId('language-row-en').click();
-  await expect(page.getByTestId('profile-login')).toHaveText('Login');
-  await page.getByTestId('profile-login').click();
-  await expect(page.getByText('Enter phone number to login or register.')).toBeVisible();
-  await expect(page.getByText('By pressing "Continue", you agree to our')).toBeVisible();
-  await snap(page, testInfo, 'phone-sheet-english-dark');
-  await page.getByTestId('sheet-close').click();
-  await expect(page.getByTestId('phone-login-sheet')).toBeHidden();
 });

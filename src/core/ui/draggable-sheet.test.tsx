@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { loadIconFonts } from '@test/icon-fonts';
 
@@ -42,8 +43,8 @@ describe('DraggableSheet', () => {
     return { onClose, sheet: screen.getByTestId('sheet-surface') };
   }
 
-  const heightOf = (element: { props: { style: unknown } }) =>
-    StyleSheet.flatten(element.props.style as object).height;
+  const heightOf = (element: ReactTestInstance) =>
+    StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>).height;
 
   it('moves with a drag of its content and closes when dragged down to the minimum', () => {
     const { onClose, sheet } = renderSheet();

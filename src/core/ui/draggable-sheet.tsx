@@ -175,7 +175,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
+  // In the browser a drag over text would select it instead of moving the sheet.
   header: {
+    userSelect: 'none',
     flexDirection: 'row',
     alignItems: 'center',
     paddingStart: spacing.lg,
