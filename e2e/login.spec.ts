@@ -62,6 +62,11 @@ test('a guest at the checkout gate registers a new number and keeps the cart, wi
     page.getByText('Для использования этой функции, вам необходимо пройти регистрацию.'),
   ).toBeVisible();
   await snap(page, testInfo, 'gate-dialog');
+  // Back closes the dialog like a tap outside it: nothing opens.
+  await page.goBack();
+  await expect(page.getByTestId('registration-required-dialog')).toBeHidden();
+  await expect(page.getByTestId('phone-login-sheet')).toHaveCount(0);
+  await page.getByTestId('cart-bottom-bar').click();
   await page.getByTestId('registration-required-register').click();
   await sendPhone(page, NEW_DIGITS, 'Мы отправили код на номер');
   await snap(page, testInfo, 'code-sheet');
@@ -144,6 +149,12 @@ test('the demo customer logs in with the code alone, in English and in the dark 
   await expect(page.getByTestId('phone-login-sheet')).toBeVisible();
   await page.mouse.move(grip.x + 10, 790, { steps: 10 });
   await page.mouse.up();
+  await expect(page.getByTestId('phone-login-sheet')).toBeHidden();
+
+  // Back closes the sheet as well.
+  await page.getByTestId('profile-login').click();
+  await expect(page.getByTestId('phone-login-sheet')).toBeVisible();
+  await page.goBack();
   await expect(page.getByTestId('phone-login-sheet')).toBeHidden();
 
   await page.getByTestId('profile-login').click();
