@@ -1,6 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native/pure';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native/pure';
 
 import type { DevBackend } from '../../../dev-backend/server';
+import { testProviders } from '@core/ui/test-providers';
+
+import { RegistrationRequiredDialog } from './components/registration-required-dialog';
 
 import {
   DEMO_DIGITS,
@@ -73,5 +76,16 @@ describe('the login gate', () => {
 
     tapGated();
     expect(world.gatedAction).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RegistrationRequiredDialog', () => {
+  it('reports its first answer only, however many taps follow', () => {
+    const onResult = jest.fn();
+    render(<RegistrationRequiredDialog onResult={onResult} />, { wrapper: testProviders() });
+    fireEvent.press(screen.getByTestId('registration-required-cancel'));
+    fireEvent.press(screen.getByTestId('registration-required-register'));
+    fireEvent.press(screen.getByTestId('registration-required-dialog-backdrop'));
+    expect(onResult.mock.calls).toEqual([[false]]);
   });
 });
