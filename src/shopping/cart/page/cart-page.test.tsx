@@ -71,14 +71,17 @@ const barText = () => screen.getByTestId('cart-bottom-bar').props.accessibilityL
 describe('a row', () => {
   it('follows the line map, not the line, and dims while left out of the order', async () => {
     // The line says included; the listing's own stock (the reading rule's fallback) says not.
-    const line = { ...cartLineJson(7, 2), included: true };
-    line.listing = listingJson(7, { stock: { quantity: 2, included: false } });
+    const line: JsonObject = {
+      ...cartLineJson(7, 2),
+      included: true,
+      listing: listingJson(7, { stock: { quantity: 2, included: false } }),
+    };
     await showCart([line]);
     expect(screen.getByTestId('cart-row-check-7')).toBeTruthy();
     expect(rowOpacity(7)).toBe(0.5);
   });
 
-  it.each([
+  it.each<{ prices: JsonObject; old: string | null; badge: string | null }>([
     { prices: { sale_price: 120 }, old: null, badge: null },
     { prices: { sale_price: 120, old_price: 0 }, old: null, badge: null },
     {
@@ -87,11 +90,13 @@ describe('a row', () => {
       badge: '-12.50%',
     },
   ])('with $prices shows old price $old and badge $badge', async ({ prices, old, badge }) => {
-    const line = cartLineJson(7, 1);
-    line.listing = listingJson(7, {
-      stock: { quantity: 1 },
-      prices: { discount_percent: 0, ...prices },
-    });
+    const line: JsonObject = {
+      ...cartLineJson(7, 1),
+      listing: listingJson(7, {
+        stock: { quantity: 1 },
+        prices: { discount_percent: 0, ...prices },
+      }),
+    };
     await showCart([line]);
     expect(row(7).getByText('120 som', { exact: false })).toBeTruthy();
     expect(row(7).queryByTestId('cart-row-old-price')?.props.children ?? null).toBe(old);
