@@ -5,7 +5,14 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useQuery } from '@tanstack/react-query';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native/pure';
+import {
+  act,
+  cleanup,
+  configure,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react-native/pure';
 // The matchers that the library's main entry would install along with its automatic clean-up.
 import '@testing-library/react-native/build/matchers/extend-expect';
 import { createRef } from 'react';
@@ -43,6 +50,9 @@ export const DEMO_DIGITS = '700000001';
 /** A number the dev backend does not know: it registers a new customer. */
 export const NEW_DIGITS = '555123456';
 export const SMS_CODE = '48213';
+
+// Answers come over real sockets from the dev backend; a busy machine may take more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 const Stack = createStackNavigator<ParamListBase>();
 
