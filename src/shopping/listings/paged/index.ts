@@ -20,11 +20,5 @@ registerPages({
   ListingFilterSheet: { component: FilterSheet, options: sheet },
 });
 
-export {
-  DEFAULT_FILTER,
-  useListingFilter,
-  type ListingFilter,
-  type ListingFilterState,
-  type SortKey,
-} from './listing-filter';
+export { useListingFilter, type ListingFilter, type ListingFilterState } from './listing-filter';
 export { PagedListingsList, type FilteredPageLoader } from './paged-listings-list';

@@ -89,10 +89,17 @@ function ListingsGrid({ filter, load, header, canRequest, testID }: PagedListing
       data={rows}
       keyExtractor={(row) => (row.kind === 'bar' ? 'sort-filter-bar' : row.key)}
       renderItem={renderRow}
-      getItemLayout={(_, index) => rowLayout(index, headerHeight)}
+      // A header that went away reports no layout of its own: it takes no room then.
+      getItemLayout={(_, index) => rowLayout(index, header ? headerHeight : 0)}
       ListHeaderComponent={
         header ? (
-          <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
+          <View
+            onLayout={(event) => {
+              // A page covered by another one is laid out at zero height; it keeps its own.
+              const { height } = event.nativeEvent.layout;
+              if (height > 0) setHeaderHeight(height);
+            }}
+          >
             {header}
           </View>
         ) : undefined
@@ -112,7 +119,7 @@ function ListingsGrid({ filter, load, header, canRequest, testID }: PagedListing
 }
 
 /** Where row `index` stands: the bar right under the header, then the card rows. */
-export function rowLayout(index: number, headerHeight: number) {
+function rowLayout(index: number, headerHeight: number) {
   if (index === 0) return { index, length: SORT_FILTER_BAR_HEIGHT, offset: headerHeight };
   return {
     index,

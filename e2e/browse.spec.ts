@@ -1,0 +1,145 @@
+import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
+
+import { backendLog, resetBackend, settledLog, type LoggedRequest } from './backend-log';
+
+const API = '/crm/api/2.0/';
+
+async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+const bodiesOf = (log: readonly LoggedRequest[], path: string) =>
+  log
+    .filter((entry) => entry.method === 'GET' && entry.path === `${API}${path}`)
+    .map((entry) => JSON.parse(entry.body) as Record<string, unknown>);
+
+/** The listing pages asked for of one assortment, in order. */
+async function pagesAsked(request: APIRequestContext, assortmentId: number): Promise<number[]> {
+  return bodiesOf(await backendLog(request), 'assortments/listings')
+    .filter((body) => body.id === assortmentId)
+    .map((body) => body.page as number);
+}
+
+const cardsIn = (list: Locator) => list.locator('[data-testid^="listing-card-"]');
+
+/** Opens a top-level assortment from the catalogue tab; its first cards are on show. */
+async function openAssortment(page: Page, id: number): Promise<Locator> {
+  await page.goto('/');
+  await page.getByTestId('tab-categories').click();
+  await page.getByTestId(`assortment-row-${id}`).filter({ visible: true }).click();
+  const listings = page.getByTestId('assortment-listings');
+  await expect(cardsIn(listings).first()).toBeVisible();
+  return listings;
+}
+
+/** Scrolls the list down by `dy` as a mouse wheel does. */
+async function scroll(page: Page, list: Locator, dy: number): Promise<void> {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, dy);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('catalogue → an assortment → page 2 by scrolling → a listing\'s details → back', async ({
+  page,
+  request,
+}, testInfo) => {
+  const listings = await openAssortment(page, 1);
+  await expect(listings.getByText('Продукты питания')).toBeVisible();
+  await expect(listings.getByText('Сортировка')).toBeVisible();
+  await snap(page, testInfo, 'assortment');
+
+  await expect
+    .poll(async () => {
+      await scroll(page, listings, 800);
+      return (await pagesAsked(request, 1)).includes(2);
+    })
+    .toBe(true);
+  await settledLog(request, 1, 1000);
+  const asked = await pagesAsked(request, 1);
+  expect(asked).toEqual(Array.from({ length: asked.length }, (_, index) => index + 1));
+
+  const card = cardsIn(listings).filter({ visible: true }).last();
+  const title = await card.getAttribute('aria-label');
+  await card.click();
+  const details = page.getByTestId('listing-details');
+  await expect(details.getByTestId('listing-title')).toHaveText(title!);
+  await snap(page, testInfo, 'details');
+  await details.getByTestId('back-button').click();
+  await expect(details).toBeHidden();
+  await expect(listings.getByLabel(title!, { exact: true })).toBeVisible();
+
+  const log = await settledLog(request, 1, 1000);
+  const bodies = bodiesOf(log, 'assortments/listings').map((body) => JSON.stringify(body));
+  expect(new Set(bodies).size).toBe(bodies.length);
+  expect(bodiesOf(log, 'assortments')).toEqual([{ context: 'catalog', detailed: false }, { id: 1 }]);
+});
+
+test('a search that finds listings, and one that finds none', async ({ page, request }, testInfo) => {
+  await page.goto('/');
+  await page.getByTestId('tab-categories').click();
+  await page.getByTestId('search-entry').filter({ visible: true }).click();
+  const field = page.getByTestId('search-field').filter({ visible: true });
+  await expect(field).toBeFocused();
+
+  await page.keyboard.type('молоко');
+  const listings = page.getByTestId('search-listings');
+  await expect(cardsIn(listings).first()).toBeVisible();
+  await snap(page, testInfo, 'found');
+
+  await field.fill('');
+  await page.keyboard.type('ананасы');
+  await expect(page.getByText('Товары не найдены')).toBeVisible();
+  await expect(cardsIn(listings)).toHaveCount(0);
+  await snap(page, testInfo, 'not-found');
+
+  const log = await settledLog(request, 1, 1500);
+  const searches = bodiesOf(log, 'catalog/search');
+  expect(searches).toEqual([
+    { searchText: 'молоко', page: 1 },
+    { searchText: 'молоко', page: 1, lower_price: 0, upper_price: 1000000, sort_by: 'popularity' },
+    { searchText: 'ананасы', page: 1 },
+    { searchText: 'ананасы', page: 1, lower_price: 0, upper_price: 1000000, sort_by: 'popularity' },
+  ]);
+});
+
+test('scrolling 20 pages of an assortment of 1,000 listings keeps the mounted cards bounded', async ({
+  page,
+  request,
+}, testInfo) => {
+  const added = await request.post('/__admin/catalog/bulk-assortment', { data: { listings: 1000 } });
+  expect(added.ok()).toBe(true);
+  const { id } = (await added.json()) as { id: number };
+  const listings = await openAssortment(page, id);
+
+  const mountedAfter = async (pages: number) => {
+    await expect
+      .poll(
+        async () => {
+          const asked = await pagesAsked(request, id);
+          if (asked.length <= pages) await scroll(page, listings, 1200);
+          return asked.length;
+        },
+        { timeout: 60_000 },
+      )
+      .toBeGreaterThan(pages);
+    // Page `pages` is in: the page after it has been asked for.
+    return cardsIn(listings).count();
+  };
+  const afterTwo = await mountedAfter(2);
+  const afterTwenty = await mountedAfter(20);
+  await settledLog(request, 1, 1000);
+  const asked = await pagesAsked(request, id);
+  testInfo.annotations.push({
+    type: 'mounted cards',
+    description: `after 2 pages: ${afterTwo}; after 20 pages: ${afterTwenty}; pages asked: ${asked.join(',')}`,
+  });
+  console.log(`mounted cards after 2 pages: ${afterTwo}, after 20 pages: ${afterTwenty}`);
+  await snap(page, testInfo, 'page-20');
+
+  expect(asked).toEqual(Array.from({ length: asked.length }, (_, index) => index + 1));
+  expect(afterTwenty).toBeLessThanOrEqual(Math.max(afterTwo, 40));
+});
