@@ -47,7 +47,7 @@ export function RegistrationSheet({ route }: PageProps<'RegistrationSheet'>) {
     text: controller.text,
     setText: (text) => {
       controller.setText(text);
-      filledIn(field);
+      if (text !== '') filledIn(field);
     },
   });
   const request = usePendingRequest();
