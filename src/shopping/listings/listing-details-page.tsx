@@ -30,6 +30,7 @@ export function ListingDetailsPage({ route }: PageProps<'ListingDetails'>) {
 
   return (
     <View
+      testID="listing-details"
       style={[
         styles.page,
         {
