@@ -119,7 +119,12 @@ export class CartState {
     for (const id of new Set([...lines.keys(), ...loaded.keys()])) {
       if ((this.lineStamps.get(id) ?? 0) > stamp) continue;
       this.lineStamps.set(id, stamp);
-      lines.set(id, loaded.get(id) ?? NOT_IN_CART);
+      const next = loaded.get(id) ?? NOT_IN_CART;
+      const known = lines.get(id);
+      // An unchanged entry stays the same object, so views of that listing do not rebuild.
+      if (known?.included !== next.included || known.quantity !== next.quantity) {
+        lines.set(id, next);
+      }
     }
     this.lines.setState({ lines });
   }
