@@ -10,7 +10,7 @@ const NEAR_THE_EDGE = { latitude: 42.88, longitude: 74.545 };
 /** The profile menu's entries that open these pages. */
 const profileEntries = {
   myAddresses: 'my-addresses-tile',
-  storeAddresses: 'profile-store-addresses',
+  storeAddresses: 'profile-menu-stores',
 } as const;
 
 async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -95,14 +95,18 @@ test('a new address is placed on the map inside a zone; outside it is refused', 
   const street = (await status(page).textContent())!;
   await snap(page, testInfo, 'map-inside');
 
-  // Dragging the map to the right moves its centre west, out of the zone.
-  await dragMap(page, 150);
+  // Two steps of the arrow key move the centre west, out of the zone.
+  await page.getByTestId('address-map').focus();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await page.waitForTimeout(1300);
   await expect(status(page)).toHaveText('Delivery is not available in this region');
   await page.getByTestId('map-save').click();
   await expect(topMessage(page)).toHaveText('Delivery is not available in this region');
   await expect(page.getByTestId('address-details-sheet')).toHaveCount(0);
   await snap(page, testInfo, 'map-outside');
 
+  // Dragging the map to the left moves its centre east, back into the zone.
   await dragMap(page, -150);
   await expect(status(page)).not.toHaveText('Delivery is not available in this region');
   await page.getByTestId('map-save').click();
