@@ -1,6 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
-import { resetBackend, settledLog, summary } from './backend-log';
+import { resetBackend, settledLog, summary, type LoggedRequest } from './backend-log';
 
 const API = '/crm/api/2.0/';
 
@@ -32,8 +32,29 @@ async function expectTabLabels(page: Page, labels: readonly string[]): Promise<v
   }
 }
 
-/** The title of the page on show: only the top page of the shown tab carries the test id. */
-const title = (page: Page) => page.getByTestId('placeholder-title');
+/** Whether the element with the test id is what shows at its own place, not under another page. */
+async function onTop(page: Page, testId: string): Promise<boolean> {
+  return page.getByTestId(testId).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return !!top && element.contains(top);
+  });
+}
+
+const shellReady = (page: Page) =>
+  expect(page.getByTestId('tab-feed')).toHaveAttribute('aria-selected', 'true');
+
+/** The requests of the token bootstrap and the language change; the tabs' own data is left out. */
+const bootstrapOf = (entries: readonly LoggedRequest[]) =>
+  entries.filter((e) =>
+    ['auth/add-device', 'company/contact-links', 'auth/register-user', 'user/change-language'].some(
+      (path) => e.path === API + path,
+    ),
+  );
+
+/** The requests logged after `entries`. */
+const after = (log: readonly LoggedRequest[], entries: readonly LoggedRequest[]) =>
+  log.filter((e) => e.seq > Math.max(0, ...entries.map((old) => old.seq)));
 
 // Every test gets a new browser context, so the app starts as a fresh installation; the backend
 // forgets what earlier tests registered and logged.
@@ -46,18 +67,12 @@ test('a fresh installation starts in Russian on the home tab, with the four tabs
 }, testInfo) => {
   await page.goto('/');
 
-  await expect(title(page)).toHaveText('Главная');
-  await expect(title(page)).toBeVisible();
+  await shellReady(page);
   await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
   await expectTabLabels(page, tabLabels.ru);
   // The hidden tabs' roots lie under the shown one, at the same place, and take no touches.
-  const titleBox = (await title(page).boundingBox())!;
-  const underTitle = await page.evaluate(
-    ([x, y]) => document.elementFromPoint(x!, y!)?.textContent,
-    [titleBox.x + titleBox.width / 2, titleBox.y + titleBox.height / 2],
-  );
-  expect(underTitle).toBe('Главная');
-  // ...and are not painted: every title of another tab sits under a transparent tab.
+  await expect.poll(() => onTop(page, 'notification-bell')).toBe(true);
+  // ...and are not painted: every text naming another tab sits under a transparent tab.
   const paintedElsewhere = await page.evaluate(() => {
     const bar = document.querySelector('[data-testid="bottom-tab-bar"]');
     const painted = (element: Element | null): boolean => {
@@ -66,11 +81,14 @@ test('a fresh installation starts in Russian on the home tab, with the four tabs
       }
       return true;
     };
-    return Array.from(document.querySelectorAll('div'))
-      .filter((div) => ['Каталог', 'Корзина', 'Профиль'].includes(div.textContent ?? ''))
-      .filter((div) => div.children.length === 0 && !bar?.contains(div))
-      .filter(painted)
-      .map((div) => div.textContent);
+    return (
+      Array.from(document.querySelectorAll('div'))
+        // The home page names the catalogue itself (its catalogue bar), so only the other two count.
+        .filter((div) => ['Корзина', 'Профиль'].includes(div.textContent ?? ''))
+        .filter((div) => div.children.length === 0 && !bar?.contains(div))
+        .filter(painted)
+        .map((div) => div.textContent)
+    );
   });
   expect(paintedElsewhere).toEqual([]);
   // A phone-wide window is laid out at 400 and not scaled.
@@ -83,20 +101,26 @@ test('a fresh installation starts in Russian on the home tab, with the four tabs
   await snap(page, testInfo, 'start-russian');
 });
 
-test('the token bootstrap sends its requests in order and nothing else at start-up', async ({
+test('the token bootstrap sends its requests in order, before anything that needs the token', async ({
   page,
   request,
 }, testInfo) => {
   await page.goto('/');
-  await expect(title(page)).toHaveText('Главная');
+  await shellReady(page);
 
   const log = await settledLog(request, 3);
-  expect(summary(log)).toEqual([
+  const bootstrap = bootstrapOf(log);
+  expect(summary(bootstrap)).toEqual([
     `POST ${API}auth/add-device`,
     `GET ${API}company/contact-links`,
     `PUT ${API}auth/register-user`,
   ]);
-  const [addDevice, check, report] = log;
+  const [addDevice, check, report] = bootstrap;
+  // Whatever else start-up asks for waits for the checked token.
+  for (const other of log.filter((e) => !bootstrap.includes(e))) {
+    expect(other.seq).toBeGreaterThan(check!.seq);
+    expect(other.headers.authorization).toBe(check!.headers.authorization);
+  }
 
   // The browser gives no push token; a new device has no access token yet.
   expect(addDevice!.body).toBe('{"device_token":"unknown"}');
@@ -114,8 +138,8 @@ test('the token bootstrap sends its requests in order and nothing else at start-
 
   // A reload is a later start: the stored token is checked again, the device is not registered again.
   await page.reload();
-  await expect(title(page)).toHaveText('Главная');
-  const later = (await settledLog(request, 5)).slice(3);
+  await shellReady(page);
+  const later = bootstrapOf(after(await settledLog(request, log.length + 2), log));
   expect(summary(later)).toEqual([
     `GET ${API}company/contact-links`,
     `PUT ${API}auth/register-user`,
@@ -128,33 +152,31 @@ test('each tab keeps its pages while another is shown; re-selecting a tab pops i
   page,
 }, testInfo) => {
   await page.goto('/');
-  await expect(title(page)).toHaveText('Главная');
+  await shellReady(page);
+  await page.getByTestId('notification-bell').click();
+  await expect.poll(() => onTop(page, 'notification-bell')).toBe(false);
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-menu-qa').click();
+  await expect.poll(() => onTop(page, 'profile-menu-qa')).toBe(false);
 
-  await page.getByTestId('placeholder-push').click();
-  await expect(title(page)).toHaveText('Главная 2');
-
-  await page.getByTestId('tab-categories').click();
-  await expect(title(page)).toHaveText('Каталог');
-  await page.getByTestId('placeholder-push').click();
-  await page.getByTestId('placeholder-push').click();
-  await expect(title(page)).toHaveText('Каталог 3');
-
+  // Back on the home tab, its page is still open.
   await page.getByTestId('tab-feed').click();
-  await expect(title(page)).toHaveText('Главная 2');
+  await expect(page.getByTestId('tab-feed')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => onTop(page, 'notification-bell')).toBe(false);
   await snap(page, testInfo, 'home-kept-its-page');
 
   await page.getByTestId('tab-feed').click();
-  await expect(title(page)).toHaveText('Главная');
+  await expect.poll(() => onTop(page, 'notification-bell')).toBe(true);
   // At the root, re-selecting changes nothing.
   await page.getByTestId('tab-feed').click();
-  await expect(title(page)).toHaveText('Главная');
+  await expect.poll(() => onTop(page, 'notification-bell')).toBe(true);
 
-  // Popping the home tab left the catalogue's pages alone.
-  await page.getByTestId('tab-categories').click();
-  await expect(title(page)).toHaveText('Каталог 3');
-  await page.getByTestId('tab-categories').click();
-  await expect(title(page)).toHaveText('Каталог');
-  await snap(page, testInfo, 'catalog-popped-to-root');
+  // Popping the home tab left the profile's page alone.
+  await page.getByTestId('tab-profile').click();
+  await expect.poll(() => onTop(page, 'profile-menu-qa')).toBe(false);
+  await page.getByTestId('tab-profile').click();
+  await expect.poll(() => onTop(page, 'profile-menu-qa')).toBe(true);
+  await snap(page, testInfo, 'profile-popped-to-root');
 });
 
 test('a language chosen in the sheet applies everywhere at once, reloads the data and is kept', async ({
@@ -162,11 +184,10 @@ test('a language chosen in the sheet applies everywhere at once, reloads the dat
   request,
 }, testInfo) => {
   await page.goto('/');
-  await expect(title(page)).toHaveText('Главная');
+  await shellReady(page);
   const startUp = await settledLog(request, 3, 500);
 
   await page.getByTestId('tab-profile').click();
-  await expect(title(page)).toHaveText('Профиль');
   const chip = page.getByTestId('language-chip');
   await expect(chip).toHaveText(/RU$/);
   await chip.click();
@@ -180,23 +201,14 @@ test('a language chosen in the sheet applies everywhere at once, reloads the dat
   await page.getByTestId('language-row-en').click();
   await expect(page.getByTestId('language-row-en')).toBeHidden();
   await expectTabLabels(page, tabLabels.en);
-  await expect(title(page)).toHaveText('Profile');
   await expect(chip).toHaveText(/EN$/);
-  // The other tabs, built while hidden, speak English too.
-  for (const [id, text] of [
-    ['tab-feed', 'Home'],
-    ['tab-categories', 'Catalog'],
-    ['tab-cart', 'Cart'],
-  ] as const) {
-    await page.getByTestId(id).click();
-    await expect(title(page)).toHaveText(text);
-  }
   await snap(page, testInfo, 'english-everywhere');
 
   // The server learnt the language first; then the token bootstrap ran again: a new check and a
   // new device report, but no new registration.
-  const token = startUp[1]!.headers.authorization;
-  const afterChange = (await settledLog(request, 6)).slice(3);
+  const token = bootstrapOf(startUp)[1]!.headers.authorization;
+  const changed = await settledLog(request, startUp.length + 3);
+  const afterChange = bootstrapOf(after(changed, startUp));
   expect(summary(afterChange)).toEqual([
     `PUT ${API}user/change-language`,
     `GET ${API}company/contact-links`,
@@ -208,15 +220,13 @@ test('a language chosen in the sheet applies everywhere at once, reloads the dat
 
   // The stored language outlives the run.
   await page.reload();
-  await expect(title(page)).toHaveText('Home');
   await expectTabLabels(page, tabLabels.en);
   await page.getByTestId('tab-profile').click();
   await expect(page.getByTestId('language-chip')).toHaveText(/EN$/);
   await snap(page, testInfo, 'english-after-reload');
-  expect(summary((await settledLog(request, 8)).slice(6))).toEqual([
-    `GET ${API}company/contact-links`,
-    `PUT ${API}auth/register-user`,
-  ]);
+  expect(
+    summary(bootstrapOf(after(await settledLog(request, changed.length + 2), changed))),
+  ).toEqual([`GET ${API}company/contact-links`, `PUT ${API}auth/register-user`]);
 });
 
 test.describe('on a wide screen', () => {
@@ -226,7 +236,7 @@ test.describe('on a wide screen', () => {
     page,
   }, testInfo) => {
     await page.goto('/');
-    await expect(title(page)).toHaveText('Главная');
+    await shellReady(page);
 
     // Laid out at 800 and scaled by 1.25 to the 1000-wide column.
     expectBox(await page.getByTestId('home-frame-content').boundingBox(), {
@@ -268,32 +278,35 @@ test('the keyboard reaches only the shown tab and the bar, never a hidden tab', 
   page,
 }, testInfo) => {
   await page.goto('/');
-  await expect(title(page)).toHaveText('Главная');
+  await shellReady(page);
 
-  // Each focus stop, and whether it is what shows at its own place (a hidden tab lies underneath).
+  // Each focus stop, and whether it lies in a hidden tab (one that is not painted).
   const stops: string[] = [];
-  for (let press = 0; press < 16; press += 1) {
+  // Round the page once: until every bar item has had the focus.
+  for (let press = 0; press < 150 && !tabIds.every((id) => stops.includes(id)); press += 1) {
     await page.keyboard.press('Tab');
     stops.push(
       await page.evaluate(() => {
         const focused = document.activeElement as HTMLElement | null;
         if (!focused || focused === document.body) return 'page';
-        const box = focused.getBoundingClientRect();
-        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        const shown = !!top && (focused.contains(top) || top.contains(focused));
-        return `${focused.dataset.testid ?? focused.textContent}${shown ? '' : ' (hidden)'}`;
+        let painted = true;
+        for (let at: Element | null = focused; at; at = at.parentElement) {
+          if (getComputedStyle(at).opacity === '0') painted = false;
+        }
+        return `${focused.dataset.testid ?? focused.textContent}${painted ? '' : ' (hidden)'}`;
       }),
     );
   }
   expect(stops.filter((stop) => stop.endsWith('(hidden)'))).toEqual([]);
-  expect(stops).toEqual(expect.arrayContaining(['placeholder-push', ...tabIds]));
+  expect(stops).toEqual(expect.arrayContaining([...tabIds]));
 
-  // Enter on the shown tab's button opens its page there, and nowhere else.
-  await page.getByTestId('placeholder-push').focus();
+  // Enter on a bar item shows its tab, whose own controls then take the focus stops.
+  await page.getByTestId('tab-profile').focus();
   await page.keyboard.press('Enter');
-  await expect(title(page)).toHaveText('Главная 2');
-  await page.getByTestId('tab-categories').click();
-  await expect(title(page)).toHaveText('Каталог');
+  await expect(page.getByTestId('tab-profile')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('language-chip').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('language-row-ru')).toBeVisible();
   await snap(page, testInfo, 'keyboard-hidden-tabs');
 });
 
@@ -302,21 +315,19 @@ test("the browser's Back runs the app's back rule, and leaves the app only from 
 }) => {
   await page.goto('/privacy/');
   await page.goto('/');
-  await expect(title(page)).toHaveText('Главная');
-  await page.getByTestId('placeholder-push').click();
-  await expect(title(page)).toHaveText('Главная 2');
-  await page.getByTestId('tab-categories').click();
-  await page.getByTestId('placeholder-push').click();
-  await page.getByTestId('placeholder-push').click();
-  await expect(title(page)).toHaveText('Каталог 3');
+  await shellReady(page);
+  await page.getByTestId('notification-bell').click();
+  await expect.poll(() => onTop(page, 'bottom-tab-bar')).toBe(true);
+  await expect.poll(() => onTop(page, 'notification-bell')).toBe(false);
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-menu-qa').click();
+  await expect.poll(() => onTop(page, 'profile-menu-qa')).toBe(false);
 
   // One Back closes the top page of every tab, the hidden home tab's too.
   await page.goBack();
-  await expect(title(page)).toHaveText('Каталог 2');
-  await page.goBack();
-  await expect(title(page)).toHaveText('Каталог');
+  await expect.poll(() => onTop(page, 'profile-menu-qa')).toBe(true);
   await page.getByTestId('tab-feed').click();
-  await expect(title(page)).toHaveText('Главная');
+  await expect.poll(() => onTop(page, 'notification-bell')).toBe(true);
   expect(new URL(page.url()).pathname).toBe('/');
 
   // With every tab at its root, Back leaves the app the browser's way.
@@ -326,7 +337,7 @@ test("the browser's Back runs the app's back rule, and leaves the app only from 
 
 test('tab bar items and sheet rows show their press in the splash colour', async ({ page }) => {
   await page.goto('/');
-  await expect(title(page)).toHaveText('Главная');
+  await shellReady(page);
   const splash = 'rgba(213, 228, 247, 0.5)';
   const feedbackIn = (testId: string) =>
     page.getByTestId(testId).locator('[data-testid="press-feedback"]');
@@ -351,7 +362,7 @@ test('while the language changes the profile is veiled and takes no taps', async
   request,
 }, testInfo) => {
   await page.goto('/');
-  await expect(title(page)).toHaveText('Главная');
+  await shellReady(page);
   await settledLog(request, 3, 300);
   const slow = await request.put('/__admin/faults/changeLanguage', {
     data: { delayMs: 2500, times: 1 },
@@ -374,18 +385,19 @@ test('while the language changes the profile is veiled and takes no taps', async
   await expect(page.getByTestId('loading-overlay')).toBeHidden({ timeout: 10_000 });
   await expect(chip).toHaveText(/EN$/);
   await expect(page.getByTestId('language-row-ru')).toHaveCount(0);
-  const changes = (await settledLog(request, 6)).filter((e) => e.path.endsWith('change-language'));
-  expect(changes).toHaveLength(1);
+  const log = await settledLog(request, 6);
+  expect(log.filter((e) => e.path.endsWith('change-language'))).toHaveLength(1);
 });
 
 test('the page speaks the active language and shows no serif while a font is missing', async ({
   page,
 }) => {
   await page.goto('/');
-  await expect(title(page)).toHaveText('Главная');
+  await shellReady(page);
   await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
   // Every Rubik family names a sans-serif to show until (or in case) it loads.
-  expect(await title(page).evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(
+  const label = page.getByTestId('tab-feed').getByText('Главная');
+  expect(await label.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(
     /^Rubik_\w+, .*sans-serif$/,
   );
 
@@ -400,22 +412,33 @@ test('the page speaks the active language and shows no serif while a font is mis
 test.describe('in the dark scheme', () => {
   test.use({ colorScheme: 'dark' });
 
-  test('the bar and the page take their surfaces from the seed', async ({ page }, testInfo) => {
+  test('the bar and the pages take their surfaces from the seed', async ({ page }, testInfo) => {
     await page.goto('/');
-    await expect(title(page)).toHaveText('Главная');
+    await shellReady(page);
     // The seed's dark surface #101418 under its primary #9ccbfb at 8 %, not the kit's purple tint.
     await expect(page.getByTestId('bottom-tab-bar')).toHaveCSS(
       'background-color',
       'rgb(27, 35, 42)',
     );
-    const pageBackground = await title(page).evaluate((element) => {
-      for (let at: Element | null = element; at; at = at.parentElement) {
-        const color = getComputedStyle(at).backgroundColor;
-        if (color !== 'rgba(0, 0, 0, 0)') return color;
+    const backgrounds = await page.evaluate(() => {
+      const colors = new Set<string>();
+      for (const element of Array.from(document.querySelectorAll('div'))) {
+        colors.add(getComputedStyle(element).backgroundColor);
       }
-      return null;
+      return [...colors];
     });
-    expect(pageBackground).toBe('rgb(16, 20, 24)');
+    // The seed's dark background, and none of the kit's default dark background and surfaces.
+    expect(backgrounds).toContain('rgb(16, 20, 24)');
+    for (const kitDefault of [
+      'rgb(28, 27, 31)',
+      'rgb(37, 35, 42)',
+      'rgb(44, 40, 49)',
+      'rgb(49, 44, 56)',
+      'rgb(51, 46, 58)',
+      'rgb(52, 49, 63)',
+    ]) {
+      expect(backgrounds).not.toContain(kitDefault);
+    }
     await snap(page, testInfo, 'dark-scheme');
   });
 });
