@@ -143,3 +143,33 @@ test('scrolling 20 pages of an assortment of 1,000 listings keeps the mounted ca
   expect(asked).toEqual(Array.from({ length: asked.length }, (_, index) => index + 1));
   expect(afterTwenty).toBeLessThanOrEqual(Math.max(afterTwo, 40));
 });
+
+test('the sort and filter sheets restart the listings at page 1 with their values', async ({
+  page,
+  request,
+}, testInfo) => {
+  const listings = await openAssortment(page, 1);
+  await listings.getByTestId('sorting-button').click();
+  await snap(page, testInfo, 'sort-sheet');
+  await page.getByTestId('sort-row-sale_price').click();
+  await expect(page.getByTestId('sort-row-sale_price')).toBeHidden();
+
+  await listings.getByTestId('filters-button').click();
+  await page.getByTestId('price-from').click();
+  await page.keyboard.type('1a00');
+  await page.getByTestId('price-to').click();
+  await page.keyboard.type('99999999');
+  await expect(page.getByTestId('price-from')).toHaveValue('100');
+  await expect(page.getByTestId('price-to')).toHaveValue('9999999');
+  await snap(page, testInfo, 'filter-sheet');
+  await page.getByTestId('filter-apply').click();
+  await expect(page.getByTestId('filter-sheet')).toBeHidden();
+  await expect(cardsIn(listings).first()).toBeVisible();
+
+  const log = await settledLog(request, 1, 1000);
+  expect(bodiesOf(log, 'assortments/listings')).toEqual([
+    { id: 1, page: 1, lower_price: 0, upper_price: 1000000, sort_by: 'popularity' },
+    { id: 1, page: 1, lower_price: 0, upper_price: 1000000, sort_by: 'sale_price' },
+    { id: 1, page: 1, lower_price: 100, upper_price: 9999999, sort_by: 'sale_price' },
+  ]);
+});
