@@ -37,6 +37,8 @@ test('"В корзину" on a card turns into a stepper at 1; + then − within
   await card.getByTestId('add-to-cart').click();
   await expect(card.getByTestId('stepper-count')).toHaveText('1');
   await expect(card).toHaveCSS('border-top-color', 'rgb(76, 175, 80)');
+  // The control's press stays with the control: the details did not open.
+  await expect(page.getByTestId('listing-details')).toHaveCount(0);
   await snap(page, testInfo, 'card-in-cart');
 
   const plus = card.getByTestId('stepper-plus');
@@ -64,6 +66,7 @@ test('a heart set on a card shows on its details and the favourites page; taking
   await expect(heart).toHaveAttribute('aria-label', 'Добавить в избранное');
   await heart.click();
   await expect(heart).toHaveAttribute('aria-label', 'Убрать из избранного');
+  await expect(page.getByTestId('listing-details')).toHaveCount(0);
 
   // Both hearts of the listing read the one map.
   await card.click({ position: { x: 20, y: 20 } });
