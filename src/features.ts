@@ -2,7 +2,6 @@
  * Every feature's index, loaded once before the first frame so that features register their pages,
  * tab roots and startup hooks. Registration only: a feature index does no work at import time.
  */
-import './account/profile';
 import './shopping/cart/page';
 import './account/login';
 import './account/addresses';
@@ -16,3 +15,4 @@ import './shopping/posts';
 import './account/notifications';
 import './account/support';
 import './shopping/home';
+import './account/profile';
