@@ -176,3 +176,26 @@ test.describe('in the dark scheme and in English', () => {
     await expect(page.getByTestId('user-profile')).toBeVisible();
   });
 });
+
+test('a guest in Kyrgyz, by the keyboard: the profile invitation and the empty cart', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('language-chip').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('language-row-ky').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Конок')).toBeVisible();
+  await expect(page.getByTestId('language-chip')).toHaveText(/KY$/);
+  await expect(
+    page.getByText('бардык мүмкүнчүлүктөрдү пайдалануу жана берилгендик картасын алуу үчүн кирүү'),
+  ).toBeVisible();
+  await snap(page, testInfo, 'guest-profile-ky');
+
+  await page.getByTestId('tab-cart').click();
+  await expect(page.getByText('Себет азырынча бош.')).toBeVisible();
+  await page.getByTestId('empty-cart-catalog').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('tab-categories')).toHaveAttribute('aria-selected', 'true');
+});
