@@ -42,6 +42,12 @@ test('a guest sees banners, brands and recommendations from the backend, loaded 
   await expect(page.getByTestId('recommendation-highlighted')).toHaveCount(2);
   await expect(page.getByTestId('recommendation')).toHaveCount(1);
   await snap(page, testInfo, 'home-feed');
+  // The carousel moves on by itself after 4 s.
+  const dots = page.getByTestId('carousel-dots').locator('> *');
+  await expect(dots.nth(0)).toHaveAttribute('data-testid', 'carousel-dot-current');
+  await expect(dots.nth(1)).toHaveAttribute('data-testid', 'carousel-dot-current', {
+    timeout: 6000,
+  });
 
   const log = summary(await settledLog(request, 6));
   expect(log.filter((entry) => FEED.includes(entry))).toEqual(FEED);

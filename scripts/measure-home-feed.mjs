@@ -73,6 +73,34 @@ async function admin(method, path, body) {
   return answer.json();
 }
 
+const MARKS = {
+  tabBar: '[data-testid="bottom-tab-bar"]',
+  firstCard: '[data-testid^="recommendation"] [data-testid^="listing-card-"]',
+};
+
+/**
+ * Runs in the page before its scripts: notes for each selector the moment of the first frame in
+ * which a matching element has a box, so that no polling interval of the test driver counts.
+ */
+function markFirstShown(selectors) {
+  window.__shownAt = {};
+  const check = () => {
+    for (const [name, selector] of Object.entries(selectors)) {
+      if (window.__shownAt[name] !== undefined) continue;
+      const element = document.querySelector(selector);
+      if (element && element.getBoundingClientRect().height > 0) {
+        window.__shownAt[name] = null;
+        requestAnimationFrame(() => (window.__shownAt[name] = performance.now()));
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+  });
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 try {
@@ -99,15 +127,18 @@ try {
   for (let i = 0; i < runs; i++) {
     await admin('DELETE', 'log');
     const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+    await context.addInitScript(markFirstShown, MARKS);
     const page = await context.newPage();
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    await page.getByTestId('bottom-tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
-    tabBar.push(await page.evaluate(() => performance.now()));
-    await page
-      .locator('[data-testid^="recommendation"] [data-testid^="listing-card-"]')
-      .first()
-      .waitFor({ state: 'visible', timeout: 30_000 });
-    firstCard.push(await page.evaluate(() => performance.now()));
+    const marks = await page.waitForFunction(
+      (names) =>
+        names.every((name) => typeof window.__shownAt?.[name] === 'number') && window.__shownAt,
+      Object.keys(MARKS),
+      { timeout: 30_000 },
+    );
+    const shownAt = await marks.jsonValue();
+    tabBar.push(shownAt.tabBar);
+    firstCard.push(shownAt.firstCard);
     const { entries } = await admin('GET', 'log');
     const paths = entries
       .sort((a, b) => a.seq - b.seq)

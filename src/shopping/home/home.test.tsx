@@ -89,7 +89,10 @@ describe('home feed', () => {
   });
 
   it('drops recommendations without listings and highlights every other kept one', async () => {
+    // Without banners and brands, all three sections are among the rows drawn first.
     const backend = feedBackend({
+      banners: [],
+      brands: [],
       recommendations: [
         recommendation('First', [listing(1, 'Bread')]),
         recommendation('Empty', []),

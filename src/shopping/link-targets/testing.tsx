@@ -101,7 +101,8 @@ async function idle(): Promise<void> {
   await waitFor(() => {
     if (queryClient.isFetching() > 0) throw new Error('still loading');
   });
-  await rest(20);
+  // Lists draw their further cells in batches 50 ms apart.
+  await rest(60);
 }
 
 const fakeTimers = () => Object.prototype.hasOwnProperty.call(setTimeout, 'clock');

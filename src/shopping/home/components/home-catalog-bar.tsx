@@ -10,7 +10,7 @@ import { radius, spacing } from '@core/ui';
 
 import { homeTexts } from '../texts';
 
-const BAR_HEIGHT = 60;
+export const CATALOG_BAR_HEIGHT = 60;
 
 /** The search field as an entry: not filled in here, a tap opens the search page. */
 function SearchEntryField() {
@@ -66,7 +66,7 @@ export function HomeCatalogBar() {
 
 const styles = StyleSheet.create({
   bar: {
-    height: BAR_HEIGHT,
+    height: CATALOG_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'stretch',
     gap: spacing.sm,

@@ -1,30 +1,52 @@
-import { useQuery } from '@tanstack/react-query';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ConnectionErrorView } from '@core/ui';
+import type { RecommendationEntity } from '@models/index';
 
 import { feedProvider, type Feed } from '../providers';
 import { BannerCarousel } from './banner-carousel';
 import { FeedSkeleton } from './feed-skeletons';
-import { HomeCatalogBar } from './home-catalog-bar';
+import { CATALOG_BAR_HEIGHT, HomeCatalogBar } from './home-catalog-bar';
 import { PopularBrandsStrip } from './popular-brands-strip';
-import { QuickActionsRow } from './quick-actions-row';
+import { QUICK_ACTIONS_HEIGHT, QuickActionsRow } from './quick-actions-row';
 import { RecommendationSection } from './recommendation-section';
 
-function FeedSections({ feed }: { readonly feed: Feed }) {
-  return (
-    <View testID="home-feed">
-      {feed.banners.length > 0 ? <BannerCarousel banners={feed.banners} /> : null}
-      {feed.brands.length > 0 ? <PopularBrandsStrip brands={feed.brands} /> : null}
-      {feed.recommendations.map((recommendation, index) => (
-        <RecommendationSection
-          key={index}
-          recommendation={recommendation}
-          highlighted={index % 2 === 0}
-        />
-      ))}
-    </View>
-  );
+type FeedRow =
+  | { readonly kind: 'quickActions' }
+  | { readonly kind: 'catalogBar' }
+  | { readonly kind: 'skeleton' }
+  | { readonly kind: 'failure' }
+  | { readonly kind: 'banners'; readonly feed: Feed }
+  | { readonly kind: 'brands'; readonly feed: Feed }
+  | {
+      readonly kind: 'recommendation';
+      readonly recommendation: RecommendationEntity;
+      readonly highlighted: boolean;
+    };
+
+/** The catalogue bar is the second row; it stays pinned once the quick actions scroll away. */
+const PINNED_ROWS = [1];
+/** The rows down to the first recommendation come in the first frame; the others right after. */
+const FIRST_ROWS = 5;
+const MIN_FAILURE_HEIGHT = 320;
+
+function feedRows(feed: UseQueryResult<Feed>): FeedRow[] {
+  const head: FeedRow[] = [{ kind: 'quickActions' }, { kind: 'catalogBar' }];
+  if (feed.status === 'pending') return [...head, { kind: 'skeleton' }];
+  if (feed.status === 'error') return [...head, { kind: 'failure' }];
+  const data = feed.data;
+  return [
+    ...head,
+    ...(data.banners.length > 0 ? [{ kind: 'banners', feed: data } as const] : []),
+    ...(data.brands.length > 0 ? [{ kind: 'brands', feed: data } as const] : []),
+    // Counted over the kept recommendations only: the 1st, 3rd, 5th ... are highlighted.
+    ...data.recommendations.map(
+      (recommendation, index) =>
+        ({ kind: 'recommendation', recommendation, highlighted: index % 2 === 0 }) as const,
+    ),
+  ];
 }
 
 /**
@@ -33,24 +55,56 @@ function FeedSections({ feed }: { readonly feed: Feed }) {
  */
 export function HomeFeedView() {
   const feed = useQuery(feedProvider);
+  const [height, setHeight] = useState(0);
+  const rows = feedRows(feed);
+
+  const renderRow: ListRenderItem<FeedRow> = ({ item }) => {
+    switch (item.kind) {
+      case 'quickActions':
+        return <QuickActionsRow />;
+      case 'catalogBar':
+        return <HomeCatalogBar />;
+      case 'skeleton':
+        return <FeedSkeleton />;
+      case 'failure':
+        return (
+          <View
+            style={{
+              height: Math.max(
+                height - QUICK_ACTIONS_HEIGHT - CATALOG_BAR_HEIGHT,
+                MIN_FAILURE_HEIGHT,
+              ),
+            }}
+          >
+            <ConnectionErrorView />
+          </View>
+        );
+      case 'banners':
+        return <BannerCarousel banners={item.feed.banners} />;
+      case 'brands':
+        return <PopularBrandsStrip brands={item.feed.brands} />;
+      case 'recommendation':
+        return (
+          <RecommendationSection
+            recommendation={item.recommendation}
+            highlighted={item.highlighted}
+          />
+        );
+    }
+  };
+
   return (
-    <ScrollView stickyHeaderIndices={[1]} contentContainerStyle={styles.content}>
-      <QuickActionsRow />
-      <HomeCatalogBar />
-      {feed.status === 'success' ? (
-        <FeedSections feed={feed.data} />
-      ) : feed.status === 'error' ? (
-        <View style={styles.failure}>
-          <ConnectionErrorView />
-        </View>
-      ) : (
-        <FeedSkeleton />
-      )}
-    </ScrollView>
+    <FlatList
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={(row, index) => `${row.kind}-${index}`}
+      stickyHeaderIndices={PINNED_ROWS}
+      initialNumToRender={FIRST_ROWS}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      testID={feed.status === 'success' ? 'home-feed' : undefined}
+      style={styles.list}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  content: { flexGrow: 1 },
-  failure: { flex: 1, minHeight: 320 },
-});
+const styles = StyleSheet.create({ list: { flex: 1 } });

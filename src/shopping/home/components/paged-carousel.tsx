@@ -17,8 +17,6 @@ export const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 const PAGE_SHARE = 0.8;
 /** Pages off the centre are drawn at 80 %. */
 const SIDE_SCALE = 0.8;
-/** The pages drawn at each side of the current one: enough to cover a swipe and an animation. */
-const SIDE_PAGES = 2;
 
 const wrap = (index: number, count: number) => ((index % count) + count) % count;
 
@@ -52,7 +50,8 @@ export function PagedCarousel({
   const moving = live && count > 1;
 
   const [position] = useState(() => new Animated.Value(0));
-  const [page, setPage] = useState(0);
+  // The page shown and the one it moves from: both, and their outer neighbours, are drawn.
+  const [{ page, from }, setPages] = useState({ page: 0, from: 0 });
   const state = useRef({ page: 0, paused, dragging: false, dragFrom: 0 });
   const pageChange = useRef(onPageChange);
   useLayoutEffect(() => {
@@ -64,8 +63,8 @@ export function PagedCarousel({
 
   const moveTo = useCallback(
     (target: number, duration: number) => {
+      setPages({ page: target, from: state.current.page });
       state.current.page = target;
-      setPage(target);
       pageChange.current?.(wrap(target, count));
       animation.current?.stop();
       animation.current = Animated.timing(position, {
@@ -138,7 +137,10 @@ export function PagedCarousel({
           d.lastX = nativeEvent.pageX;
           d.lastAt = nativeEvent.timestamp;
           d.dx = nativeEvent.pageX - d.startX;
-          position.setValue(state.current.dragFrom - d.dx / pageWidth);
+          // One page at most either way: the pages beyond are not drawn.
+          const base = Math.round(state.current.dragFrom);
+          const dragged = state.current.dragFrom - d.dx / pageWidth;
+          position.setValue(Math.max(base - 1, Math.min(base + 1, dragged)));
         },
         // A vertical scroll around the carousel does not take over a horizontal swipe.
         onResponderTerminationRequest: () => false,
@@ -150,7 +152,7 @@ export function PagedCarousel({
   const pages =
     count <= 1
       ? Array.from({ length: count }, (_, i) => i)
-      : Array.from({ length: SIDE_PAGES * 2 + 1 }, (_, i) => page - SIDE_PAGES + i);
+      : Array.from({ length: Math.abs(page - from) + 3 }, (_, i) => Math.min(page, from) - 1 + i);
 
   return (
     <View style={[styles.frame, { height }]} testID="paged-carousel" {...swipe}>

@@ -28,6 +28,7 @@ export function PopularBrandsStrip({ brands }: { readonly brands: readonly Brand
         renderItem={renderBrand}
         keyExtractor={(_, index) => String(index)}
         getItemLayout={(_, index) => ({ length: STEP, offset: STEP * index, index })}
+        initialNumToRender={Math.ceil(width / STEP)}
         ItemSeparatorComponent={Separator}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}

@@ -11,7 +11,7 @@ import { useLoginGate } from '@account/login';
 import { activeOrderProvider } from '../../orders/active-order';
 import { homeTexts } from '../texts';
 
-const ROW_HEIGHT = 140;
+export const QUICK_ACTIONS_HEIGHT = 140;
 
 interface QuickActionTileProps {
   readonly label: Texts;
@@ -130,7 +130,7 @@ export function QuickActionsRow() {
 
 const styles = StyleSheet.create({
   row: {
-    height: ROW_HEIGHT,
+    height: QUICK_ACTIONS_HEIGHT,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   },
   tile: {
     flex: 1,
-    height: ROW_HEIGHT - spacing.lg * 2,
+    height: QUICK_ACTIONS_HEIGHT - spacing.lg * 2,
     marginHorizontal: spacing.xs,
     borderRadius: radius.xl,
     alignItems: 'center',

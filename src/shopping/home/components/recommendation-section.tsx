@@ -42,6 +42,8 @@ export function RecommendationSection({ recommendation, highlighted }: Recommend
         // The same listing may stand twice in one row: cards are keyed by their place.
         keyExtractor={(_, index) => String(index)}
         getItemLayout={(_, index) => ({ length: STEP, offset: STEP * index, index })}
+        // The cards that fit the width come first; the rest follow once the feed is up.
+        initialNumToRender={Math.ceil(width / STEP)}
         ItemSeparatorComponent={Separator}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
