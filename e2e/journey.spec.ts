@@ -1,0 +1,167 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { backendLog, resetBackend, type LoggedRequest } from './backend-log';
+import { registerNewNumber, snap, stored, type Registration } from './user-steps';
+
+/*
+ * One customer's whole way through the app, from a fresh installation to logging out, driven as a
+ * user drives it: taps, typing on the keyboard and the browser's Back. Each step leaves the app
+ * where the next one picks it up.
+ */
+
+/** Inside the first delivery zone, where the device says it is. */
+const HOME_POSITION = { latitude: 42.88, longitude: 74.56 };
+
+const NEW_CUSTOMER: Registration = {
+  digits: '555987654',
+  firstName: 'Бакыт',
+  lastName: 'Осмонов',
+  gender: 'male',
+  birthday: '1988-11-23',
+  ok: 'ОК',
+};
+
+const ofOperation = (log: readonly LoggedRequest[], operation: string) =>
+  log.filter((entry) => entry.operation === operation);
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const cards = (page: Page) => page.locator('[data-testid^="listing-card-"]:visible');
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('a guest becomes a customer, orders, reads, changes the language and logs out', async ({
+  page,
+  context,
+  request,
+}, testInfo) => {
+  test.setTimeout(300_000);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HOME_POSITION);
+  let chosenId = '';
+
+  await test.step('a fresh installation opens on the feed', async () => {
+    await page.goto('/');
+    await expect(page.getByTestId('home-feed')).toBeVisible();
+    await expect(page.getByText('Популярные бренды')).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    const device = await stored(page);
+    expect(device.token).not.toBeNull();
+    expect(device.isRegistered).not.toBe('true');
+    await snap(page, testInfo, '01-feed');
+  });
+
+  await test.step("the guest opens a recommended listing's details and comes back", async () => {
+    const card = cards(page).first();
+    const title = (await card.getAttribute('aria-label'))!;
+    await card.click();
+    await expect(visible(page, 'listing-title')).toHaveText(title);
+    await page.goBack();
+    await expect(page.getByTestId('home-feed')).toBeVisible();
+  });
+
+  await test.step('the catalogue: an assortment and back', async () => {
+    await page.getByTestId('home-catalog-button').click();
+    await expect(page.getByTestId('tab-categories')).toHaveAttribute('aria-selected', 'true');
+    await visible(page, 'assortment-row-1').click();
+    const listings = page.getByTestId('assortment-listings');
+    await expect(listings.getByText('Продукты питания')).toBeVisible();
+    await expect(listings.locator('[data-testid^="listing-card-"]').first()).toBeVisible();
+    await snap(page, testInfo, '02-assortment');
+    await page.goBack();
+    await expect(visible(page, 'assortment-row-1')).toBeVisible();
+  });
+
+  await test.step('a search finds listings, and one goes into the cart', async () => {
+    await visible(page, 'search-entry').click();
+    await expect(visible(page, 'search-field')).toBeFocused();
+    await page.keyboard.type('молоко');
+    const found = page.getByTestId('search-listings').locator('[data-testid^="listing-card-"]');
+    await expect(found.first()).toBeVisible();
+    const card = found.first();
+    chosenId = (await card.getAttribute('data-testid'))!.slice('listing-card-'.length);
+    await card.getByTestId('add-to-cart').click();
+    await expect(card.getByTestId('stepper-count')).toHaveText('1');
+    await card.getByTestId('stepper-plus').click();
+    await expect(card.getByTestId('stepper-count')).toHaveText('2');
+    await expect(page.getByTestId('cart-badge')).toHaveText('1');
+    await snap(page, testInfo, '03-search-in-cart');
+  });
+
+  await test.step('the cart asks the guest to register before the checkout', async () => {
+    await page.getByTestId('tab-cart').click();
+    await expect(page.getByTestId(`cart-row-${chosenId}`)).toBeVisible();
+    await page.getByTestId('cart-bottom-bar').click();
+    await expect(page.getByTestId('registration-required-dialog')).toBeVisible();
+    await page.getByTestId('registration-required-register').click();
+    await registerNewNumber(page, NEW_CUSTOMER);
+    // The guest's cart is the customer's now.
+    await expect(page.getByTestId(`cart-row-${chosenId}`)).toBeVisible();
+    const log = await backendLog(request);
+    expect(ofOperation(log, 'registerUser')).toHaveLength(1);
+    await snap(page, testInfo, '04-registered-cart');
+  });
+
+  await test.step('a notification opens its target, and the bell goes down by one', async () => {
+    await page.getByTestId('tab-feed').click();
+    const bell = page.getByTestId('notification-count');
+    await expect(bell).toHaveText('3');
+    await page.getByTestId('notification-bell').click();
+    const item = page.getByTestId('notification-item').filter({ hasText: 'Скидки недели' });
+    await item.click();
+    await expect(page.getByTestId('post-learn-more')).toBeVisible();
+    await snap(page, testInfo, '07-notification-target');
+    await page.goBack();
+    await expect(page.getByTestId('notifications-page')).toBeVisible();
+    await page.goBack();
+    await expect(bell).toHaveText('2');
+  });
+
+  await test.step('the contacts sheet and the questions', async () => {
+    await page.getByTestId('support-chat').click();
+    await expect(page.getByText('Как вам удобнее с нами связаться?')).toBeVisible();
+    await expect(page.getByTestId('contact-telegram')).toBeVisible();
+    await snap(page, testInfo, '08-contacts');
+    await page.goBack();
+    await expect(page.getByTestId('contact-telegram')).toBeHidden();
+
+    await page.getByTestId('tab-profile').click();
+    await expect(page.getByText('Бакыт Осмонов')).toBeVisible();
+    await page.getByTestId('profile-menu-qa').click();
+    const tile = page.getByTestId('qa-tile').first();
+    await tile.click();
+    await expect(tile).toHaveAttribute('aria-expanded', 'true');
+    await snap(page, testInfo, '09-questions');
+    await page.goBack();
+    await expect(page.getByTestId('qa-page')).toBeHidden();
+  });
+
+  await test.step('the language changes to Kyrgyz and back to Russian', async () => {
+    await page.getByTestId('language-chip').click();
+    await page.getByTestId('language-row-ky').click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ky');
+    await expect(page.getByTestId('tab-cart')).toContainText('Себет');
+    await snap(page, testInfo, '10-kyrgyz');
+    await page.getByTestId('language-chip').click();
+    await page.getByTestId('language-row-ru').click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+    await expect(page.getByTestId('tab-cart')).toContainText('Корзина');
+    // The customer's profile stays on show.
+    await expect(page.getByText('Бакыт Осмонов')).toBeVisible();
+  });
+
+  await test.step('logging out leaves a guest with an empty cart', async () => {
+    const customer = await stored(page);
+    await page.getByTestId('profile-menu-my-profile').click();
+    await expect(page.getByTestId('my-profile-phone')).toHaveText(`+996${NEW_CUSTOMER.digits}`);
+    await page.getByTestId('my-profile-logout').click();
+    await page.getByTestId('logout-dialog-confirm').click();
+    await expect(page.getByTestId('guest-profile')).toBeVisible();
+    await expect.poll(async () => (await stored(page)).isRegistered).toBe('false');
+    expect((await stored(page)).token).not.toBe(customer.token);
+    await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+    expect(ofOperation(await backendLog(request), 'logout')).toHaveLength(1);
+    await snap(page, testInfo, '12-guest-again');
+  });
+});

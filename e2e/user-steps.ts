@@ -1,0 +1,51 @@
+import { expect, type Page, type TestInfo } from '@playwright/test';
+
+/** The code every "SMS" of the dev backend carries (its default unless the run sets another). */
+export const SMS_CODE = process.env.DEV_SMS_CODE ?? '12345';
+
+export async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+/** What the app keeps in the browser's storage: the access token and the logged-in flag. */
+export async function stored(page: Page) {
+  return page.evaluate(() => ({
+    token: window.localStorage.getItem('vestino.secure.token'),
+    isRegistered: window.localStorage.getItem('isRegistered'),
+  }));
+}
+
+export interface Registration {
+  /** The nine national digits, typed without the country code. */
+  readonly digits: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly gender: 'male' | 'female';
+  readonly birthday: string;
+  /** The date picker's confirm button in the active language. */
+  readonly ok: string;
+}
+
+/**
+ * From the open phone sheet to a registered customer, typed on the keyboard as a user would:
+ * the number, the code from the "SMS", then the registration form of a number nobody owns.
+ */
+export async function registerNewNumber(page: Page, form: Registration): Promise<void> {
+  await expect(page.getByTestId('phone-number-field')).toBeFocused();
+  await page.keyboard.type(form.digits);
+  await page.getByTestId('phone-login-continue').click();
+  await expect(page.getByTestId('sms-code-field')).toBeFocused();
+  await page.keyboard.type(SMS_CODE);
+  await page.getByTestId('registration-first-name').click();
+  await page.keyboard.type(form.firstName);
+  await page.getByTestId('registration-last-name').click();
+  await page.keyboard.type(form.lastName);
+  await page.getByTestId('gender-field').click();
+  await page.getByTestId(`gender-${form.gender}`).click();
+  await page.getByTestId('birthday-field').click();
+  await page.getByTestId('date-picker-input').fill(form.birthday);
+  await page.getByRole('button', { name: form.ok }).click();
+  await page.getByTestId('registration-register').click();
+  await expect(page.getByTestId('registration-sheet')).toBeHidden();
+  await expect.poll(async () => (await stored(page)).isRegistered).toBe('true');
+}
