@@ -169,3 +169,42 @@ test('in English and the dark scheme, by keyboard', async ({ page }, testInfo) =
   await expect(page.getByText('How would you prefer to contact us?')).toBeVisible();
   await snap(page, testInfo, 'contacts-dark-en');
 });
+
+test('the questions open from the profile, each tile turning over once per tap or key press', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-menu-qa').click();
+  await expect(page.getByTestId('qa-page').getByText('Вопросы и ответы')).toBeVisible();
+  const sections = page.getByTestId('qa-section');
+  await expect(sections).toHaveCount(4);
+  // A section without entries shows its title alone.
+  await expect(sections.nth(3)).toHaveText('Прочее');
+
+  const tiles = page.getByTestId('qa-tile');
+  const answer = page.getByText(
+    'Доставка стоит 150 сом. При заказе от 2000 сом доставка бесплатная.',
+  );
+  await expect(answer).toBeHidden();
+  await tiles.first().click();
+  await expect(answer).toBeVisible();
+  await expect(tiles.first()).toHaveAttribute('aria-expanded', 'true');
+  // Another tile opens beside it; the first closes again by keyboard.
+  await tiles.nth(1).click();
+  await expect(tiles.nth(1)).toHaveAttribute('aria-expanded', 'true');
+  await snap(page, testInfo, 'questions');
+  await tiles.first().focus();
+  await page.keyboard.press('Enter');
+  await expect(tiles.first()).toHaveAttribute('aria-expanded', 'false');
+  await expect(answer).toBeHidden();
+  await expect(tiles.nth(1)).toHaveAttribute('aria-expanded', 'true');
+
+  // The page opens again with every answer hidden.
+  await page.goBack();
+  await expect(page.getByTestId('qa-page')).toBeHidden();
+  await page.getByTestId('profile-menu-qa').click();
+  await expect(tiles).toHaveCount(6);
+  for (const tile of await tiles.all())
+    await expect(tile).toHaveAttribute('aria-expanded', 'false');
+});

@@ -108,7 +108,7 @@ describe('QaPage', () => {
   const fade = QA_ANSWER_FADE_MS + 50;
 
   const expanded = () =>
-    screen.getAllByTestId('qa-tile').map((tile) => tile.props.accessibilityState.expanded);
+    screen.getAllByTestId('qa-tile').map((tile) => tile.props.accessibilityState?.expanded);
 
   it('lists the sections in answer order, an empty section by its title alone', async () => {
     await renderApp(Home, { 'company/qas': sections });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
@@ -23,28 +23,31 @@ export function QaTile({ qa }: { qa: QAEntity }) {
   const [answerHeight, setAnswerHeight] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
 
-  const opened = useRef(false);
+  // The answer is laid out only while it shows or fades: a closed tile holds nothing below.
+  const [answerShown, setAnswerShown] = useState(false);
 
   useEffect(() => {
-    // Every tile starts closed: nothing to animate until it first opens.
-    if (!expanded && !opened.current) return;
-    opened.current = true;
     // Height cannot be animated on the UI thread, and the fade must keep pace with it.
     const fade = Animated.timing(progress, {
       toValue: expanded ? 1 : 0,
       duration: QA_ANSWER_FADE_MS,
       useNativeDriver: false,
     });
-    fade.start();
+    fade.start(({ finished }) => {
+      if (finished && !expanded) setAnswerShown(false);
+    });
     return () => fade.stop();
   }, [expanded, progress]);
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       testID="qa-tile"
-      onPress={() => setExpanded((open) => !open)}
+      onPress={() => {
+        setExpanded((open) => !open);
+        setAnswerShown(true);
+      }}
       style={[styles.tile, { backgroundColor: theme.colors.surface }]}
     >
       <View style={styles.row}>
@@ -57,27 +60,26 @@ export function QaTile({ qa }: { qa: QAEntity }) {
           color={theme.colors.primary}
         />
       </View>
-      <Animated.View
-        style={[
-          styles.answerClip,
-          {
-            opacity: progress,
-            height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, answerHeight] }),
-          },
-        ]}
-        accessibilityElementsHidden={!expanded}
-        importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
-        aria-hidden={!expanded}
-      >
-        <View
-          style={styles.answer}
-          onLayout={(event) => setAnswerHeight(event.nativeEvent.layout.height)}
+      {answerShown ? (
+        <Animated.View
+          style={[
+            styles.answerClip,
+            {
+              opacity: progress,
+              height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, answerHeight] }),
+            },
+          ]}
         >
-          <Text variant="bodyMedium" testID={expanded ? 'qa-answer' : undefined}>
-            {qa.answer}
-          </Text>
-        </View>
-      </Animated.View>
+          <View
+            style={styles.answer}
+            onLayout={(event) => setAnswerHeight(event.nativeEvent.layout.height)}
+          >
+            <Text variant="bodyMedium" testID="qa-answer">
+              {qa.answer}
+            </Text>
+          </View>
+        </Animated.View>
+      ) : null}
     </Pressable>
   );
 }
