@@ -16,3 +16,5 @@ import './account/notifications';
 import './account/support';
 import './shopping/home';
 import './account/profile';
+import './shopping/checkout';
+import './shopping/orders';

@@ -1,0 +1,118 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+
+import { serviceRegistry } from '@core/app/service-registry';
+import type { PageProps } from '@core/app/tabs/page-registry';
+import { sharedTexts, useAppLocalizations } from '@core/l10n';
+import { LoadingOverlay, PageScaffold, ServerContent, SnackbarService, useTextController } from '@core/ui';
+import { userDataProvider } from '@account/profile/user-data-provider';
+import { PageTabs } from '@account/stores';
+import type { JsonValue } from '@models/json';
+import { useCartSummary } from '@shopping/cart';
+
+import { CheckoutForm, type CheckoutFields } from './checkout-form';
+import { orderPlacement } from './order-placement';
+import { nationalPhone, pointsValue } from './order-form';
+import { checkoutTexts } from './texts';
+
+/** The total follows the points only once they have stopped changing for this long. */
+export const POINTS_PAUSE_MS = 500;
+
+function useCheckoutFields(): CheckoutFields {
+  return {
+    name: useTextController(),
+    phone: useTextController(),
+    points: useTextController('0'),
+    comment: useTextController(),
+  };
+}
+
+/** The points value the total uses: the text's, once it has rested for the pause. */
+function useSettledPoints(text: string): number {
+  const [settled, setSettled] = useState(() => pointsValue(text));
+  useEffect(() => {
+    const wait = setTimeout(() => setSettled(pointsValue(text)), POINTS_PAUSE_MS);
+    return () => clearTimeout(wait);
+  }, [text]);
+  return settled;
+}
+
+/** The checkout: pick-up and delivery forms over one set of texts, and the live cart totals. */
+export function CheckoutPage({ route }: PageProps<'Checkout'>) {
+  const { t } = useAppLocalizations();
+  const navigation = useNavigation();
+  const client = useQueryClient();
+  const placement = orderPlacement(client);
+  const placing = useStore(placement.state, (s) => s.placing);
+  const userData = useQuery(userDataProvider);
+  const user = userData.data?.user;
+  const summary = useCartSummary() ?? route.params.summary;
+  const fields = useCheckoutFields();
+  const settledPoints = useSettledPoints(fields.points.text);
+  const [pickupPayment, setPickupPayment] = useState<JsonValue>();
+  const [deliveryPayment, setDeliveryPayment] = useState<JsonValue>();
+
+  // Once per page: profile data delivered again never writes over what the customer typed.
+  const prefilled = useRef(false);
+  const { name, phone } = fields;
+  useEffect(() => {
+    if (!user || prefilled.current) return;
+    prefilled.current = true;
+    name.setText(`${user.first_name} ${user.last_name}`);
+    phone.setText(nationalPhone(user.phone));
+  }, [user, name, phone]);
+
+  // A logout elsewhere leaves no customer to order for: back to the cart.
+  const guest = userData.status === 'success' && !user;
+  useEffect(() => {
+    if (guest && navigation.canGoBack()) navigation.goBack();
+  }, [guest, navigation]);
+
+  useEffect(() => {
+    const snackbar = () => serviceRegistry.get(SnackbarService);
+    return placement.present({
+      placed: () => navigation.dispatch(StackActions.replace('OrderStatus')),
+      refused: (message) => snackbar().show(message, { top: true }),
+      failed: () => snackbar().show(t(sharedTexts.somethingWentWrong), { top: true }),
+    });
+  }, [placement, navigation, t]);
+
+  const form = (option: 'pick_up' | 'delivery') => (
+    <ServerContent query={userData}>
+      {(data) =>
+        data.user ? (
+          <CheckoutForm
+            option={option}
+            user={data.user}
+            fields={fields}
+            summary={summary}
+            settledPoints={settledPoints}
+            picked={option === 'pick_up' ? pickupPayment : deliveryPayment}
+            onPick={option === 'pick_up' ? setPickupPayment : setDeliveryPayment}
+            onPlace={(body) => void placement.place(body)}
+          />
+        ) : null
+      }
+    </ServerContent>
+  );
+
+  return (
+    <PageScaffold title={t(checkoutTexts.orderDetails)} back testID="checkout">
+      <LoadingOverlay isLoading={placing}>
+        <PageTabs
+          swipe
+          tabs={[
+            { label: t(sharedTexts.pickup), testID: 'checkout-tab-pickup', content: form('pick_up') },
+            {
+              label: t(sharedTexts.delivery),
+              testID: 'checkout-tab-delivery',
+              content: form('delivery'),
+            },
+          ]}
+        />
+      </LoadingOverlay>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,52 @@
+import type { Text, TextTable } from '@core/l10n';
+
+const availablePoints: Text = {
+  en: 'Available points for redemption',
+  ru: 'Доступные бонусы к списанию',
+  ky: 'Жеткиликтүү упайлар',
+};
+// The Russian word ends in the Latin letter a, as the shop writes it.
+const points: Text = { en: 'points', ru: 'бонусa', ky: 'бонус' };
+
+export const checkoutTexts = {
+  orderDetails: { en: 'Order Details', ru: 'Оформление заказа', ky: 'Буйрутма деталдары' },
+  contactInformation: {
+    en: 'Contact Information',
+    ru: 'Контактные данные',
+    ky: 'Байланыш маалыматтары',
+  },
+  incorrectPhone: {
+    en: 'Incorrect phone number!',
+    ru: 'Неправильный номер телефона!',
+    ky: 'Туура эмес телефон номери!',
+  },
+  deliveryAddress: { en: 'Delivery Address', ru: 'Адрес доставки', ky: 'Жеткирүү дареги' },
+  pickupAddress: { en: 'Pickup Address', ru: 'Адрес самовывоза', ky: 'Алып кетүү дареги' },
+  chooseAddress: { en: 'Choose address', ru: 'Выберите адрес', ky: 'Даректи тандаңыз' },
+  /** "Available points for redemption: 150.0" */
+  availablePoints: (balance: string) => ({
+    en: `${availablePoints.en}: ${balance}`,
+    ru: `${availablePoints.ru}: ${balance}`,
+    ky: `${availablePoints.ky}: ${balance}`,
+  }),
+  notEnoughPoints: {
+    en: "You don't have enough points",
+    ru: 'У вас недостаточно бонусов',
+    ky: 'Сизде жетиштүү упай жок',
+  },
+  orderComments: {
+    en: 'Order Comments',
+    ru: 'Комментарии к заказу',
+    ky: 'Буйрутма боюнча комментарийлер',
+  },
+  /** "+25 points" under the total. */
+  plusPoints: (amount: string) => ({
+    en: `+${amount} ${points.en}`,
+    ru: `+${amount} ${points.ru}`,
+    ky: `+${amount} ${points.ky}`,
+  }),
+  placeOrder: { en: 'Place Order', ru: 'Оформить заказ', ky: 'Буйрутма берүү' },
+} satisfies TextTable;
+
+/** Shown before the phone field's text in every language; it is not part of the text. */
+export const PHONE_PREFIX = '+996 ';
