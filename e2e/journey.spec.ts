@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { backendLog, resetBackend, type LoggedRequest } from './backend-log';
 import { registerNewNumber, snap, stored, type Registration } from './user-steps';
@@ -9,8 +9,8 @@ import { registerNewNumber, snap, stored, type Registration } from './user-steps
  * where the next one picks it up.
  */
 
-/** Inside the first delivery zone, where the device says it is. */
-const HOME_POSITION = { latitude: 42.88, longitude: 74.56 };
+/** On a street inside the first delivery zone, where the device says it is. */
+const HOME_POSITION = { latitude: 42.885, longitude: 74.58 };
 
 const NEW_CUSTOMER: Registration = {
   digits: '555987654',
@@ -23,6 +23,32 @@ const NEW_CUSTOMER: Registration = {
 
 const ofOperation = (log: readonly LoggedRequest[], operation: string) =>
   log.filter((entry) => entry.operation === operation);
+
+/**
+ * From an address list on screen: "Add new address", the map opened at the device's position,
+ * "Save", and the details typed into the sheet. Answers the new address's row.
+ */
+async function addAddressOnMap(page: Page, testInfo: TestInfo): Promise<Locator> {
+  const before = await page.locator('[data-testid^="address-row-"]').count();
+  await page.getByTestId('add-new-address').click();
+  const status = page.getByTestId('map-status');
+  await expect(status).toHaveText(/улица Садовая/);
+  const street = (await status.textContent())!;
+  await snap(page, testInfo, '05-map');
+  await page.getByTestId('map-save').click();
+  await expect(page.getByTestId('address-field-name')).toHaveValue(street);
+  await page.getByTestId('address-field-house').click();
+  await page.keyboard.type('12');
+  await page.getByTestId('address-field-intercom').click();
+  await page.keyboard.type('34');
+  await page.getByTestId('address-details-save').click();
+  await expect(page.getByTestId('address-details-sheet')).toHaveCount(0);
+  const rows = page.locator('[data-testid^="address-row-"]');
+  await expect(rows).toHaveCount(before + 1);
+  const row = rows.filter({ hasText: street }).filter({ hasText: 'Дом: 12, Домофон: 34' });
+  await expect(row).toBeVisible();
+  return row;
+}
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const cards = (page: Page) => page.locator('[data-testid^="listing-card-"]:visible');
@@ -101,6 +127,16 @@ test('a guest becomes a customer, orders, reads, changes the language and logs o
     const log = await backendLog(request);
     expect(ofOperation(log, 'registerUser')).toHaveLength(1);
     await snap(page, testInfo, '04-registered-cart');
+  });
+
+  await test.step('an address is added on the map', async () => {
+    await page.getByTestId('tab-profile').click();
+    await page.getByTestId('my-addresses-tile').click();
+    const row = await addAddressOnMap(page, testInfo);
+    await row.click();
+    await expect(row).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('address-list-save').click();
+    await expect(page.getByTestId('add-new-address')).toBeHidden();
   });
 
   await test.step('a notification opens its target, and the bell goes down by one', async () => {
