@@ -5,6 +5,7 @@ import { serviceRegistry } from '@core/app/service-registry';
 import { currentTabNotifierProvider } from '@core/app/tabs/current-tab';
 import { registerPages, type PageProps } from '@core/app/tabs/page-registry';
 import { TabItem } from '@core/app/tabs/tab-item';
+import { refreshAll } from '@core/data/token-provider';
 import { SaveLoginUseCase } from '@core/domain';
 import { snackbarSlot } from '@core/ui';
 import { LISTING, ORDER } from '@models/testing/fixtures';
@@ -116,6 +117,19 @@ describe('home feed', () => {
     expect(screen.queryByText('Empty')).toBeNull();
     // The same listing twice in one row is two cards.
     expect(within(sections[1]!).getAllByText('Tea')).toHaveLength(2);
+  });
+
+  it('shows the skeleton again, not the old feed, while an app-wide refresh reloads it', async () => {
+    const backend = feedBackend();
+    const app = await renderApp(backend);
+    await findShown('home-feed');
+    const brands = backend.hold('GET brands');
+    // The refresh settles only once the held answer comes.
+    act(() => void refreshAll(app.queryClient));
+    expect(await screen.findByTestId('home-feed-skeleton')).toBeTruthy();
+    expect(screen.queryByText('For you')).toBeNull();
+    await act(async () => brands.release(`[${brand('Vestino')}]`));
+    expect(await screen.findByText('For you')).toBeTruthy();
   });
 
   it('shows no carousel without banners: the brands follow the catalogue bar', async () => {
