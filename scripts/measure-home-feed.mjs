@@ -5,7 +5,7 @@
 //   node scripts/measure-home-feed.mjs [--runs 5] [--delay 100] [--no-build]
 // --no-build measures the build scripts/measure-web.mjs left in dist-measure/.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -43,6 +43,10 @@ const origin = `http://127.0.0.1:${port}`;
 
 const reuse = args.includes('--no-build');
 const webRoot = reuse ? join(root, 'dist-measure') : mkdtempSync(join(tmpdir(), 'vestino-home-'));
+if (reuse && !existsSync(join(webRoot, 'index.html'))) {
+  console.error(`--no-build needs a build in ${webRoot}: run scripts/measure-web.mjs first`);
+  process.exit(1);
+}
 if (!reuse) {
   const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
     cwd: root,
