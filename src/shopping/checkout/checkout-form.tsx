@@ -6,7 +6,11 @@ import { usePushPage } from '@core/app/tabs/page-registry';
 import type { CartSummaryEntity, UserEntity } from '@core/domain';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { AppButton, CommentField, spacing, type TextController } from '@core/ui';
-import { AddressTextField, requiredFieldError, selectedUserAddressProvider } from '@account/addresses';
+import {
+  AddressTextField,
+  requiredFieldError,
+  selectedUserAddressProvider,
+} from '@account/addresses';
 import { selectedStoreAddressProvider } from '@account/stores';
 import type { JsonObject, JsonValue } from '@models/json';
 import { usePaymentOptions } from '@shopping/cart';
@@ -124,7 +128,9 @@ export function CheckoutForm({
         </CheckoutSection>
         <CheckoutSection
           icon="map-marker"
-          title={t(option === 'delivery' ? checkoutTexts.deliveryAddress : checkoutTexts.pickupAddress)}
+          title={t(
+            option === 'delivery' ? checkoutTexts.deliveryAddress : checkoutTexts.pickupAddress,
+          )}
         >
           <FormField
             value={place?.name ?? t(checkoutTexts.chooseAddress)}

@@ -6,7 +6,13 @@ import { useStore } from 'zustand';
 import { serviceRegistry } from '@core/app/service-registry';
 import type { PageProps } from '@core/app/tabs/page-registry';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
-import { LoadingOverlay, PageScaffold, ServerContent, SnackbarService, useTextController } from '@core/ui';
+import {
+  LoadingOverlay,
+  PageScaffold,
+  ServerContent,
+  SnackbarService,
+  useTextController,
+} from '@core/ui';
 import { userDataProvider } from '@account/profile/user-data-provider';
 import { PageTabs } from '@account/stores';
 import type { JsonValue } from '@models/json';
@@ -104,7 +110,11 @@ export function CheckoutPage({ route }: PageProps<'Checkout'>) {
         <PageTabs
           swipe
           tabs={[
-            { label: t(sharedTexts.pickup), testID: 'checkout-tab-pickup', content: form('pick_up') },
+            {
+              label: t(sharedTexts.pickup),
+              testID: 'checkout-tab-pickup',
+              content: form('pick_up'),
+            },
             {
               label: t(sharedTexts.delivery),
               testID: 'checkout-tab-delivery',

@@ -112,7 +112,12 @@ export function orderBody(input: {
 }
 
 export type SummaryRow =
-  | { readonly kind: 'amount'; readonly label: Text; readonly amount: number; readonly minus: boolean }
+  | {
+      readonly kind: 'amount';
+      readonly label: Text;
+      readonly amount: number;
+      readonly minus: boolean;
+    }
   | { readonly kind: 'points'; readonly text: string };
 
 /** The rows above the divider; "Used points" shows the points text as typed. */
@@ -126,10 +131,20 @@ export function summaryRows(
     { kind: 'amount', label: labels.orderTotal, amount: summary.sub, minus: false },
   ];
   if (!pickup && summary.delivery_fee > 0) {
-    rows.push({ kind: 'amount', label: labels.delivery, amount: summary.delivery_fee, minus: false });
+    rows.push({
+      kind: 'amount',
+      label: labels.delivery,
+      amount: summary.delivery_fee,
+      minus: false,
+    });
   }
   if (summary.discount_sum > 0) {
-    rows.push({ kind: 'amount', label: labels.discount, amount: summary.discount_sum, minus: true });
+    rows.push({
+      kind: 'amount',
+      label: labels.discount,
+      amount: summary.discount_sum,
+      minus: true,
+    });
   }
   if (pointsText !== '' && pointsText !== '0') rows.push({ kind: 'points', text: pointsText });
   return rows;
@@ -139,7 +154,11 @@ export function summaryRows(
  * The total the checkout shows: the cart's sum (without the delivery fee for a pick-up), less the
  * points once they have settled, and never below 0.
  */
-export function shownTotal(summary: CartSummaryEntity, settledPoints: number, pickup: boolean): number {
+export function shownTotal(
+  summary: CartSummaryEntity,
+  settledPoints: number,
+  pickup: boolean,
+): number {
   const base = pickup ? summary.sum - summary.delivery_fee : summary.sum;
   return Math.max(0, base - settledPoints);
 }

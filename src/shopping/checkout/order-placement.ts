@@ -97,7 +97,10 @@ export class OrderPlacement {
   private async settleCart(): Promise<void> {
     const state = cartState(this.client);
     const lines = this.client.getQueryData<readonly CartItemEntity[]>(cartKeys.root) ?? [];
-    const ids = new Set([...lines.map((line) => line.listing.id), ...state.lines.getState().lines.keys()]);
+    const ids = new Set([
+      ...lines.map((line) => line.listing.id),
+      ...state.lines.getState().lines.keys(),
+    ]);
     await state.notifier.settled([...ids]);
   }
 

@@ -77,7 +77,10 @@ export function useOrderActions(orderId: number): OrderActions {
   const updateStatus = useCallback(() => {
     void run(async () => {
       try {
-        await client.refetchQueries({ queryKey: activeOrderProvider.queryKey }, { throwOnError: true });
+        await client.refetchQueries(
+          { queryKey: activeOrderProvider.queryKey },
+          { throwOnError: true },
+        );
       } catch {
         // The status page shows the failure in the order's place; the details page keeps its order.
         return;

@@ -7,7 +7,14 @@ import { usePushPage } from '@core/app/tabs/page-registry';
 import { rubik, useAppTheme } from '@core/app/theme';
 import type { OrderEntity } from '@core/domain';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
-import { LoadingOverlay, PageScaffold, PriceFormatter, radius, spacing, withOpacity } from '@core/ui';
+import {
+  LoadingOverlay,
+  PageScaffold,
+  PriceFormatter,
+  radius,
+  spacing,
+  withOpacity,
+} from '@core/ui';
 import { useMoneyText } from '@shopping/listings';
 
 import { CancelOrderDialog } from './components/cancel-order-dialog';

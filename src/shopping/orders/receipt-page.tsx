@@ -67,7 +67,10 @@ export function ReceiptPage({ route }: PageProps<'Receipt'>) {
           />
         </View>
         <View style={[styles.card, surface]} testID="receipt-totals">
-          <TotalRow label={t(orderTexts.productsCount(sale.positions.length))} value={money(sale.sub)} />
+          <TotalRow
+            label={t(orderTexts.productsCount(sale.positions.length))}
+            value={money(sale.sub)}
+          />
           {sale.discount_sum > 0 ? (
             <TotalRow
               label={t(sharedTexts.discount)}

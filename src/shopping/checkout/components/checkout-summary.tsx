@@ -66,7 +66,11 @@ export function CheckoutSummary({
       </View>
       {summary.plus_points > 0 ? (
         <Text style={[rubik('700'), styles.plus]}>
-          {t(checkoutTexts.plusPoints(serviceRegistry.get(PriceFormatter).format(summary.plus_points)))}
+          {t(
+            checkoutTexts.plusPoints(
+              serviceRegistry.get(PriceFormatter).format(summary.plus_points),
+            ),
+          )}
         </Text>
       ) : null}
     </View>

@@ -28,11 +28,7 @@ export function OrderStatusStepper({ statusIndex }: { readonly statusIndex: numb
   const theme = useAppTheme();
   const faint = withOpacity(theme.colors.onSurface, 0.1);
   const colorOf = (state: StepState) =>
-    state === 'cancelled'
-      ? theme.colors.error
-      : state === 'waiting'
-        ? faint
-        : confirmationGreen;
+    state === 'cancelled' ? theme.colors.error : state === 'waiting' ? faint : confirmationGreen;
   const states = stepStates(statusIndex);
   return (
     <View style={styles.row} testID="order-stepper">

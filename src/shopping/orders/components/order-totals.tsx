@@ -20,7 +20,9 @@ export interface OrderTotalLine {
 
 /** The rows above the divider: the order total, then only the charges and deductions there are. */
 export function orderTotalLines(total: OrderSummary): readonly OrderTotalLine[] {
-  const lines: OrderTotalLine[] = [{ label: sharedTexts.orderTotal, amount: total.sub, minus: false }];
+  const lines: OrderTotalLine[] = [
+    { label: sharedTexts.orderTotal, amount: total.sub, minus: false },
+  ];
   if (total.delivery_fee > 0) {
     lines.push({ label: sharedTexts.delivery, amount: total.delivery_fee, minus: false });
   }

@@ -1,0 +1,317 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { tokenProvider } from '@core/data/token-provider';
+import { snackbarSlot } from '@core/ui';
+import { selectedUserAddressProvider } from '@account/addresses';
+import { userDataProvider } from '@account/profile/user-data-provider';
+import { selectedStoreAddressProvider } from '@account/stores';
+import type { JsonValue } from '@models/json';
+import { cartState } from '@shopping/cart';
+import {
+  aCartItem,
+  aCartSummary,
+  aListing,
+  anAddress,
+  anOrder,
+  aStore,
+  aUser,
+  fakeBackend,
+  ok,
+  refused,
+  renderPage,
+  toWire,
+  type FakeBackend,
+  type Route,
+  type StubAnswer,
+} from '@test/index';
+
+import '@shopping/orders';
+import './index';
+
+const user = aUser({
+  first_name: 'Aida',
+  last_name: 'Sydykova',
+  phone: '996700123456',
+  bonus_balance: 150,
+});
+const store = aStore({ id: 2, name: 'Chui 5' });
+const address = anAddress({ id: 9, name: 'Chui 1' });
+const options = [
+  { title: 'Cash', value: 'cash_on_delivery' },
+  { title: 'Card', value: 2 },
+];
+const live = aCartSummary({
+  sub: 1100,
+  sum: 1000,
+  discount_sum: 100,
+  delivery_fee: 150,
+  plus_points: 25,
+});
+const tapped = aCartSummary({
+  sub: 100,
+  sum: 90,
+  discount_sum: 10,
+  delivery_fee: 150,
+  plus_points: 1,
+});
+
+function deferred() {
+  let answer!: (value: StubAnswer | 'offline') => void;
+  const promise = new Promise<StubAnswer | 'offline'>((resolve) => (answer = resolve));
+  return { promise, answer };
+}
+
+async function openCheckout(routes: Record<string, Route> = {}) {
+  const backend = fakeBackend({
+    'GET user/user-data': ok(toWire(user)),
+    'GET orders/get-active-order': ok(null),
+    'GET cart': ok({ items: [], payment_options: options, total: toWire(live) } as JsonValue),
+    ...routes,
+  });
+  const page = await renderPage(
+    'Checkout',
+    { summary: tapped },
+    {
+      transport: backend.transport,
+      registered: true,
+      language: 'en',
+    },
+  );
+  act(() => {
+    const state = cartState(page.queryClient);
+    state.applyCart({ items: [], paymentOptions: options, total: live }, state.stamp());
+  });
+  await screen.findByDisplayValue('Aida Sydykova', {}, { timeout: 3000 });
+  return { backend, page };
+}
+
+// Both forms stay built; the one of the other tab is only hidden.
+const inTab = (tab: 'pickup' | 'delivery', id: string) =>
+  screen.getByTestId(`${tab}-${id}`, { includeHiddenElements: true });
+const orders = (backend: FakeBackend) => backend.sent('PUT orders/set-order');
+const message = () => snackbarSlot.current?.text;
+
+async function placeOrder(tab: 'pickup' | 'delivery' = 'pickup') {
+  await act(async () => {
+    fireEvent.press(inTab(tab, 'place-order'));
+  });
+}
+
+beforeEach(() => {
+  selectedStoreAddressProvider.setState({ store });
+  selectedUserAddressProvider.setState({ address });
+  snackbarSlot.hide();
+});
+
+describe('the checkout form', () => {
+  it('shows the live cart totals, not the ones of the tap, and the points once they rest', async () => {
+    jest.useFakeTimers();
+    try {
+      await openCheckout();
+      expect(inTab('delivery', 'summary-total')).toHaveTextContent('1000 som');
+      expect(inTab('pickup', 'summary-total')).toHaveTextContent('850 som');
+      expect(within(inTab('pickup', 'summary')).getByText('+25 points')).toBeTruthy();
+      fireEvent.changeText(inTab('pickup', 'points'), '200');
+      act(() => jest.advanceTimersByTime(499));
+      expect(inTab('pickup', 'summary-total')).toHaveTextContent('850 som');
+      act(() => jest.advanceTimersByTime(1));
+      expect(inTab('pickup', 'summary-total')).toHaveTextContent('650 som');
+      expect(inTab('delivery', 'summary-total')).toHaveTextContent('800 som');
+      fireEvent.changeText(inTab('pickup', 'points'), '1200');
+      act(() => jest.advanceTimersByTime(500));
+      expect(inTab('delivery', 'summary-total')).toHaveTextContent('0 som');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('prefills name and national phone once, never over what the customer typed', async () => {
+    const { page } = await openCheckout();
+    expect(inTab('pickup', 'phone').props.value).toBe('700123456');
+    fireEvent.changeText(inTab('pickup', 'name'), 'Someone Else');
+    fireEvent.changeText(inTab('delivery', 'phone'), '55512345');
+    await act(() => page.queryClient.refetchQueries({ queryKey: userDataProvider.queryKey }));
+    expect(inTab('delivery', 'name').props.value).toBe('Someone Else');
+    expect(inTab('pickup', 'phone').props.value).toBe('55512345');
+    // A tenth digit is refused; the nine stay as they were.
+    fireEvent.changeText(inTab('pickup', 'phone'), '5551234567');
+    fireEvent.changeText(inTab('pickup', 'phone'), '555123456');
+    fireEvent.changeText(inTab('pickup', 'phone'), '5551234567');
+    expect(inTab('pickup', 'phone').props.value).toBe('555123456');
+  });
+
+  it('shows every failing field together on "Place Order" and sends nothing', async () => {
+    const { backend } = await openCheckout();
+    act(() => selectedStoreAddressProvider.setState({ store: undefined }));
+    fireEvent.changeText(inTab('pickup', 'name'), '');
+    fireEvent.changeText(inTab('pickup', 'phone'), '70012');
+    fireEvent.changeText(inTab('pickup', 'points'), '151');
+    expect(screen.queryByTestId('pickup-phone-error')).toBeNull();
+    await placeOrder();
+    expect(screen.getByTestId('pickup-name-error')).toHaveTextContent('Required field');
+    expect(screen.getByTestId('pickup-phone-error')).toHaveTextContent('Incorrect phone number!');
+    expect(screen.getByTestId('pickup-place-error')).toHaveTextContent('Choose address');
+    expect(screen.getByTestId('pickup-points-error')).toHaveTextContent(
+      "You don't have enough points",
+    );
+    expect(inTab('pickup', 'place').props.value).toBe('Choose address');
+    expect(orders(backend)).toEqual([]);
+  });
+
+  it('returns to the cart when the profile turns into a guest’s', async () => {
+    const { page } = await openCheckout();
+    act(() =>
+      page.queryClient.setQueryData(userDataProvider.queryKey, { language: 'en', user: undefined }),
+    );
+    await waitFor(() => expect(page.isClosed()).toBe(true));
+  });
+});
+
+describe('placing an order', () => {
+  it('sends the pick-up body with the payment the menu shows and replaces the checkout by the status', async () => {
+    const order = anOrder({ id: 77 });
+    let active: JsonValue = null;
+    const { backend, page } = await openCheckout({
+      'PUT orders/set-order': () => {
+        active = toWire(order);
+        return ok(toWire(order));
+      },
+      'GET orders/get-active-order': () => ok(active),
+    });
+    const invalidate = jest.spyOn(tokenProvider, 'invalidate');
+    expect(inTab('pickup', 'payment').props.value).toBe('Cash');
+    await placeOrder();
+    expect(orders(backend)).toEqual([
+      {
+        contact_name: 'Aida Sydykova',
+        contact_phone: '700123456',
+        address_id: 2,
+        delivery_date: '',
+        delivery_option: 'pick_up',
+        payment_option: 'cash_on_delivery',
+        minus_points: 0,
+        comment: '',
+      },
+    ]);
+    expect(invalidate).toHaveBeenCalled();
+    await screen.findByTestId('order-details');
+    expect(screen.queryByTestId('checkout')).toBeNull();
+    // Replaced, not pushed: Back from the status goes to the page under the checkout.
+    fireEvent.press(screen.getByTestId('back-button'));
+    await waitFor(() => expect(page.isClosed()).toBe(true));
+  });
+
+  it('sends the picked option of its own form, the points as an integer and the delivery address', async () => {
+    const { backend } = await openCheckout({ 'PUT orders/set-order': refused('Out of stock') });
+    fireEvent.press(screen.getByTestId('checkout-tab-delivery'));
+    fireEvent.press(screen.getByTestId('delivery-payment-open'));
+    fireEvent.press(await screen.findByTestId('delivery-payment-option-1'));
+    fireEvent.changeText(inTab('delivery', 'points'), '150');
+    await placeOrder('delivery');
+    expect(orders(backend)[0]).toMatchObject({
+      address_id: 9,
+      delivery_option: 'delivery',
+      payment_option: 2,
+      minus_points: 150,
+    });
+    // Refused: the server's words at the top, the form as it was.
+    expect(message()).toBe('Out of stock');
+    expect(snackbarSlot.current?.top).toBe(true);
+    expect(inTab('delivery', 'points').props.value).toBe('150');
+    await placeOrder('pickup');
+    expect(orders(backend)[1]).toMatchObject({ payment_option: 'cash_on_delivery' });
+  });
+
+  it('sends one order at a time, whichever tab or page asks', async () => {
+    const held = deferred();
+    const { backend, page } = await openCheckout({ 'PUT orders/set-order': () => held.promise });
+    await placeOrder('pickup');
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await placeOrder('pickup');
+    await placeOrder('delivery');
+    // The profile loads again meanwhile: the form is rebuilt, the guard stays.
+    await act(() => page.queryClient.refetchQueries({ queryKey: userDataProvider.queryKey }));
+    await placeOrder('pickup');
+    expect(orders(backend)).toHaveLength(1);
+    await act(async () => held.answer(refused('No')));
+    await waitFor(() => expect(message()).toBe('No'));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('waits for the cart changes under way before it sends', async () => {
+    const update = deferred();
+    const listing = aListing({ id: 5 });
+    const { backend, page } = await openCheckout({
+      'PUT cart/update': () => update.promise,
+      'PUT orders/set-order': refused('later'),
+    });
+    const state = cartState(page.queryClient);
+    const inCart = aCartItem({ listing, total: { quantity: 1 } });
+    act(() =>
+      state.applyCart({ items: [inCart], paymentOptions: options, total: live }, state.stamp()),
+    );
+    act(() => void state.notifier.updateItem(listing, { quantity: 3 }));
+    await waitFor(() => expect(backend.sent('PUT cart/update')).toHaveLength(1));
+    await placeOrder();
+    expect(orders(backend)).toHaveLength(0);
+    const line = aCartItem({ listing, total: { quantity: 3 } });
+    await act(async () =>
+      update.answer(ok({ item: toWire(line), total: toWire(live) } as JsonValue)),
+    );
+    await waitFor(() => expect(orders(backend)).toHaveLength(1));
+  });
+
+  it('takes a lost answer for a placed order when the active order shows a new one', async () => {
+    const order = anOrder({ id: 78 });
+    let active: JsonValue = null;
+    const { backend } = await openCheckout({
+      'PUT orders/set-order': () => {
+        active = toWire(order);
+        return 'offline';
+      },
+      'GET orders/get-active-order': () => ok(active),
+    });
+    await placeOrder();
+    await screen.findByTestId('order-details');
+    expect(message()).toBeUndefined();
+    expect(orders(backend)).toHaveLength(1);
+  });
+
+  it('after a lost answer with no new order, says so and lets the customer try again', async () => {
+    const { backend } = await openCheckout({ 'PUT orders/set-order': 'offline' });
+    await placeOrder();
+    await waitFor(() => expect(message()).toBe('Something went wrong...'));
+    expect(snackbarSlot.current?.top).toBe(true);
+    await placeOrder();
+    expect(orders(backend)).toHaveLength(2);
+  });
+
+  it('sends nothing again while it cannot tell whether a lost order went through', async () => {
+    const { backend } = await openCheckout({
+      'PUT orders/set-order': 'offline',
+      'GET orders/get-active-order': 'offline',
+    });
+    await placeOrder();
+    await waitFor(() => expect(message()).toBe('Something went wrong...'));
+    act(() => snackbarSlot.hide());
+    await placeOrder();
+    await waitFor(() => expect(message()).toBe('Something went wrong...'));
+    expect(orders(backend)).toHaveLength(1);
+    // Once the active order can be read and holds none, the next tap sends.
+    backend.route({ 'GET orders/get-active-order': ok(null) });
+    await placeOrder();
+    await waitFor(() => expect(orders(backend)).toHaveLength(2));
+  });
+
+  it('still refreshes the data when the order is accepted after the checkout closed', async () => {
+    const held = deferred();
+    const { page } = await openCheckout({ 'PUT orders/set-order': () => held.promise });
+    const invalidate = jest.spyOn(tokenProvider, 'invalidate');
+    await placeOrder();
+    fireEvent.press(screen.getByTestId('back-button'));
+    await waitFor(() => expect(page.isClosed()).toBe(true));
+    await act(async () => held.answer(ok(toWire(anOrder()))));
+    await waitFor(() => expect(invalidate).toHaveBeenCalled());
+    expect(screen.queryByTestId('order-details')).toBeNull();
+  });
+});
