@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLogo, NetworkImage, radius } from '@core/ui';
 import type { BannerEntity } from '@models/index';
@@ -19,6 +19,8 @@ export function BannerTile({ banner }: { readonly banner: BannerEntity }) {
         uri={banner.image_url}
         style={styles.picture}
         contentFit="cover"
+        // No shimmer while the picture loads: the tile's own background stands in.
+        placeholder={<View />}
         fallback={<AppLogo fit="cover" />}
       />
     </Pressable>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@core/app/theme';
@@ -24,6 +24,8 @@ export function BrandTile({ brand }: { readonly brand: BrandEntity }) {
         uri={brand.image_url}
         style={styles.picture}
         contentFit="cover"
+        // No shimmer while the picture loads: the tile's own background stands in.
+        placeholder={<View />}
         fallback={<AppLogo fit="cover" />}
       />
       <Text variant="labelLarge" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
