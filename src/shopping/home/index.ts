@@ -2,7 +2,6 @@ import { registerTabRoot } from '@core/app/tabs/tab-roots';
 import { TabItem } from '@core/app/tabs/tab-item';
 
 import { HomePage } from './home-page';
-import './stand-ins';
 
 export { HomePage };
 
