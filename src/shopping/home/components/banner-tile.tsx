@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppLogo, NetworkImage, radius } from '@core/ui';
+import { SplashPressable } from '@core/ui/splash-pressable';
 import type { BannerEntity } from '@models/index';
 
 import { useBannerTap } from './banner-tap-scope';
@@ -9,7 +10,7 @@ import { useBannerTap } from './banner-tap-scope';
 export function BannerTile({ banner }: { readonly banner: BannerEntity }) {
   const onTap = useBannerTap();
   return (
-    <Pressable
+    <SplashPressable
       accessibilityRole="button"
       onPress={() => onTap(banner.target)}
       style={styles.tile}
@@ -23,7 +24,7 @@ export function BannerTile({ banner }: { readonly banner: BannerEntity }) {
         placeholder={<View />}
         fallback={<AppLogo fit="cover" />}
       />
-    </Pressable>
+    </SplashPressable>
   );
 }
 

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@core/app/theme';
 import { AppLogo, NetworkImage, radius, spacing } from '@core/ui';
+import { SplashPressable } from '@core/ui/splash-pressable';
 import type { BrandEntity } from '@models/index';
 
 import { useBannerTap } from './banner-tap-scope';
@@ -14,7 +15,7 @@ export function BrandTile({ brand }: { readonly brand: BrandEntity }) {
   const theme = useAppTheme();
   const onTap = useBannerTap();
   return (
-    <Pressable
+    <SplashPressable
       accessibilityRole="button"
       onPress={() => onTap(brand.target)}
       style={[styles.tile, { backgroundColor: theme.colors.surface }]}
@@ -31,7 +32,7 @@ export function BrandTile({ brand }: { readonly brand: BrandEntity }) {
       <Text variant="labelLarge" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
         {brand.title}
       </Text>
-    </Pressable>
+    </SplashPressable>
   );
 }
 

@@ -1,11 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Badge, Icon, Text } from 'react-native-paper';
 
 import { rubik, useAppTheme } from '@core/app/theme';
 import { usePushPage } from '@core/app/tabs/page-registry';
 import { useAppLocalizations, type Text as Texts } from '@core/l10n';
 import { radius, spacing, withOpacity } from '@core/ui';
+import { SplashPressable } from '@core/ui/splash-pressable';
 import { useLoginGate } from '@account/login';
 
 import { activeOrderProvider } from '../../orders/active-order';
@@ -34,7 +35,7 @@ function QuickActionTile({
   const theme = useAppTheme();
   const { t } = useAppLocalizations();
   return (
-    <Pressable
+    <SplashPressable
       accessibilityRole="button"
       onPress={onPress}
       style={[styles.tile, { backgroundColor: withOpacity(color, 0.12) }]}
@@ -55,7 +56,7 @@ function QuickActionTile({
       >
         {t(label)}
       </Text>
-    </Pressable>
+    </SplashPressable>
   );
 }
 

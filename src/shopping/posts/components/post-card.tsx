@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@core/app/theme';
 import { usePushPage } from '@core/app/tabs/page-registry';
 import { AppLogo, NetworkImage, radius, spacing } from '@core/ui';
+import { SplashPressable } from '@core/ui/splash-pressable';
 import type { PostEntity } from '@models/index';
 
 export const POST_PICTURE_HEIGHT = 125;
@@ -13,7 +14,7 @@ export function PostCard({ post }: { readonly post: PostEntity }) {
   const theme = useAppTheme();
   const push = usePushPage();
   return (
-    <Pressable
+    <SplashPressable
       accessibilityRole="button"
       onPress={() => push('PostDetails', { post })}
       style={[styles.card, { backgroundColor: theme.colors.surface }]}
@@ -29,7 +30,7 @@ export function PostCard({ post }: { readonly post: PostEntity }) {
           {post.title}
         </Text>
       </View>
-    </Pressable>
+    </SplashPressable>
   );
 }
 
