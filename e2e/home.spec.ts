@@ -49,6 +49,18 @@ test('a guest sees banners, brands and recommendations from the backend, loaded 
     timeout: 6000,
   });
 
+  // Scrolled down, the catalogue bar stays pinned under the top bar.
+  const catalog = page.getByTestId('home-catalog-button');
+  const before = (await catalog.boundingBox())!.y;
+  await feed(page).hover();
+  await page.mouse.wheel(0, 700);
+  await expect(page.getByText('Популярные бренды')).not.toBeInViewport();
+  const pinned = (await catalog.boundingBox())!.y;
+  expect(pinned).toBeLessThan(before);
+  expect(pinned).toBeGreaterThanOrEqual(55);
+  expect(pinned).toBeLessThan(120);
+  await snap(page, testInfo, 'home-scrolled');
+
   const log = summary(await settledLog(request, 6));
   expect(log.filter((entry) => FEED.includes(entry))).toEqual(FEED);
   // The feed waits for the bootstrap's token check.
