@@ -21,6 +21,12 @@ const NEW_CUSTOMER: Registration = {
   ok: 'ОК',
 };
 
+/** Points the customer spends: the dev backend gives every new customer 100. */
+const POINTS = 60;
+
+/** The number in an amount such as "1 290 сом". */
+const parseAmount = (text: string | null) => Number(text!.replace(/[^\d.,]/g, '').replace(',', '.'));
+
 const ofOperation = (log: readonly LoggedRequest[], operation: string) =>
   log.filter((entry) => entry.operation === operation);
 
@@ -66,6 +72,7 @@ test('a guest becomes a customer, orders, reads, changes the language and logs o
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(HOME_POSITION);
   let chosenId = '';
+  let placedSum = 0;
 
   await test.step('a fresh installation opens on the feed', async () => {
     await page.goto('/');
@@ -129,25 +136,80 @@ test('a guest becomes a customer, orders, reads, changes the language and logs o
     await snap(page, testInfo, '04-registered-cart');
   });
 
-  await test.step('an address is added on the map', async () => {
-    await page.getByTestId('tab-profile').click();
-    await page.getByTestId('my-addresses-tile').click();
+  await test.step('the checkout: delivery to an address added on the map, paid partly with points', async () => {
+    await page.getByTestId('cart-bottom-bar').click();
+    await expect(page.getByTestId('checkout')).toBeVisible();
+    await page.getByTestId('checkout-tab-delivery').click();
+    // The contact fields come from the profile: the name, and the phone's nine national digits.
+    await expect(visible(page, 'delivery-name')).toHaveValue('Бакыт Осмонов');
+    await expect(visible(page, 'delivery-phone')).toHaveValue(NEW_CUSTOMER.digits);
+    await expect(visible(page, 'delivery-place')).toHaveValue('Выберите адрес');
+
+    await visible(page, 'delivery-place-open').click();
+    await expect(page.getByTestId('address-picker')).toBeVisible();
     const row = await addAddressOnMap(page, testInfo);
     await row.click();
     await expect(row).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('address-list-save').click();
-    await expect(page.getByTestId('add-new-address')).toBeHidden();
+    await expect(page.getByTestId('address-picker')).toBeHidden();
+    await expect(visible(page, 'delivery-place')).toHaveValue(/^улица Садовая/);
+
+    const total = visible(page, 'delivery-summary-total');
+    const before = parseAmount(await total.textContent());
+    const points = visible(page, 'delivery-points');
+    await points.click();
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.type(String(POINTS));
+    await expect(points).toHaveValue(String(POINTS));
+    await expect.poll(async () => parseAmount(await total.textContent())).toBe(before - POINTS);
+    await snap(page, testInfo, '06-checkout');
+
+    await visible(page, 'delivery-place-order').click();
+    await expect(page.getByTestId('order-details')).toBeVisible();
+    const [order] = ofOperation(await backendLog(request), 'placeOrder');
+    expect(JSON.parse(order!.body)).toMatchObject({
+      contact_name: 'Бакыт Осмонов',
+      contact_phone: NEW_CUSTOMER.digits,
+      delivery_option: 'delivery',
+      minus_points: POINTS,
+    });
+    placedSum = before - POINTS;
   });
 
-  await test.step('a notification opens its target, and the bell goes down by one', async () => {
+  await test.step("the order's status follows the server", async () => {
+    await expect(page.getByTestId('order-amount')).toHaveText(`Заказ на ${placedSum} сом`);
+    await expect(page.getByTestId('order-status-title')).toHaveText('Заказ успешно оформлен');
+    await expect(page.getByTestId('order-step-0-active')).toBeVisible();
+    await snap(page, testInfo, '07-order-placed');
+    expect((await request.post('/__admin/orders/advance', { data: {} })).ok()).toBe(true);
+    await page.getByTestId('order-update-status').click();
+    await expect(page.getByText('Статус обновлен')).toBeVisible();
+    await expect(page.getByTestId('order-step-0-finished')).toBeVisible();
+    await expect(page.getByTestId('order-step-1-active')).toBeVisible();
+    // Back leads to the cart, emptied by the order.
+    await page.goBack();
+    await expect(page.getByTestId('order-details')).toBeHidden();
+    await expect(page.getByTestId('empty-cart')).toBeVisible();
+    await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+  });
+
+  await test.step("the order's notification is read, and another one's target followed", async () => {
     await page.getByTestId('tab-feed').click();
     const bell = page.getByTestId('notification-count');
-    await expect(bell).toHaveText('3');
+    // The three unread ones of every customer, and the new order's.
+    await expect(bell).toHaveText('4');
     await page.getByTestId('notification-bell').click();
-    const item = page.getByTestId('notification-item').filter({ hasText: 'Скидки недели' });
-    await item.click();
+    const item = (title: string | RegExp) =>
+      page.getByTestId('notification-item').filter({ hasText: title });
+    const placed = item(/Заказ №\d+ оформлен/);
+    await expect(placed).toContainText(`Сумма заказа: ${placedSum} сом.`);
+    await expect(placed.getByTestId('notification-unread')).toBeVisible();
+    await placed.click();
+    await expect(placed.getByTestId('notification-unread')).toHaveCount(0);
+
+    await item('Скидки недели').click();
     await expect(page.getByTestId('post-learn-more')).toBeVisible();
-    await snap(page, testInfo, '07-notification-target');
+    await snap(page, testInfo, '08-notification-target');
     await page.goBack();
     await expect(page.getByTestId('notifications-page')).toBeVisible();
     await page.goBack();
@@ -185,6 +247,21 @@ test('a guest becomes a customer, orders, reads, changes the language and logs o
     await expect(page.getByTestId('tab-cart')).toContainText('Корзина');
     // The customer's profile stays on show.
     await expect(page.getByText('Бакыт Осмонов')).toBeVisible();
+  });
+
+  await test.step('the order is in the purchase history, in full', async () => {
+    await page.getByTestId('profile-menu-purchases').click();
+    const card = page.getByTestId('history-order-0');
+    await expect(card).toContainText(`Заказ на ${placedSum} сом`);
+    await expect(card).toContainText('Оформлен');
+    await expect(page.getByTestId('history-order-1')).toHaveCount(0);
+    await snap(page, testInfo, '11-history');
+    await card.click();
+    await expect(page.getByTestId('order-amount')).toHaveText(`Заказ на ${placedSum} сом`);
+    await expect(page.getByTestId('order-lines')).toContainText('Молоко');
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId('purchase-history')).toBeHidden();
   });
 
   await test.step('logging out leaves a guest with an empty cart', async () => {
