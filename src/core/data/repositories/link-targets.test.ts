@@ -1,3 +1,4 @@
+import type { TargetEntity } from '../../../models';
 import { LISTING, POST } from '../../../models/testing/fixtures';
 import { DisallowedLinkError, InvalidTargetIdError } from '../../domain/link-target';
 import { FakeLauncher, LauncherFailedError } from '../../platform/launcher/fake';
@@ -20,7 +21,8 @@ function resolver(answerText = envelope('null')) {
   return {
     calls,
     launcher,
-    resolve: (style: string, data: string) => resolveLinkTarget(sources, { style, data }, 't-1'),
+    resolve: (style: string, data: string) =>
+      resolveLinkTarget(sources, { style, data } as TargetEntity, 't-1'),
   };
 }
 
