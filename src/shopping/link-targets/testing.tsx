@@ -98,6 +98,8 @@ export async function settleApp(): Promise<void> {
 async function idle(): Promise<void> {
   const queryClient = shownApp;
   if (!queryClient) return;
+  // A transition that just started ends on its own timers first.
+  await rest(20);
   await waitFor(() => {
     if (queryClient.isFetching() > 0) throw new Error('still loading');
   });
