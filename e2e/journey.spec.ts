@@ -193,8 +193,17 @@ test('a guest becomes a customer, orders, reads, changes the language and logs o
     await expect(page.getByTestId('cart-badge')).toHaveCount(0);
   });
 
-  await test.step("the order's notification is read, and another one's target followed", async () => {
+  await test.step("the feed's quick action shows the active order", async () => {
     await page.getByTestId('tab-feed').click();
+    await expect(page.getByTestId('order-status-badge')).toHaveText('1');
+    await page.getByTestId('quick-order-status').click();
+    await expect(page.getByTestId('order-amount')).toHaveText(`Заказ на ${placedSum} сом`);
+    await expect(page.getByTestId('order-step-1-active')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('home-feed')).toBeVisible();
+  });
+
+  await test.step("the order's notification is read, and another one's target followed", async () => {
     const bell = page.getByTestId('notification-count');
     // The three unread ones of every customer, and the new order's.
     await expect(bell).toHaveText('4');
@@ -275,6 +284,10 @@ test('a guest becomes a customer, orders, reads, changes the language and logs o
     expect((await stored(page)).token).not.toBe(customer.token);
     await expect(page.getByTestId('cart-badge')).toHaveCount(0);
     expect(ofOperation(await backendLog(request), 'logout')).toHaveLength(1);
+    // Nothing of the customer's is left on the feed: no active order, the guest's notifications.
+    await page.getByTestId('tab-feed').click();
+    await expect(page.getByTestId('notification-count')).toHaveText('3');
+    await expect(page.getByTestId('order-status-badge')).toHaveCount(0);
     await snap(page, testInfo, '12-guest-again');
   });
 });
