@@ -1,7 +1,7 @@
 /**
  * `npm run backend`: the dev backend on 127.0.0.1.
  *   PORT                    port (default 8080)
- *   DEV_BACKEND_TEST_MODE=1 admin paths under /__admin/, orders move only when told
+ *   DEV_BACKEND_TEST_MODE=1 admin paths under /__admin/, orders move only when told, no line per request
  *   WEB_ROOT                a browser build (such as dist/) to serve from the same origin
  *   DEV_SMS_CODE            the five-digit code every SMS carries (default 12345)
  *   DEV_ORDER_STEP_SECONDS  seconds an order stays at each step (default 60; 0 = only when told)
@@ -35,8 +35,11 @@ async function main() {
     webRoot: servesWeb ? webRoot : undefined,
     smsCode: process.env.DEV_SMS_CODE,
     orderStepMs,
-    onRequest: (entry, ms) =>
-      console.log(`${entry.method} ${entry.path} ${entry.httpStatus} ${ms}ms`),
+    // In test mode the tests read the requests from /__admin/log; a line for each of them would
+    // bury the test run's own output. Failures still reach stderr.
+    onRequest: testMode
+      ? undefined
+      : (entry, ms) => console.log(`${entry.method} ${entry.path} ${entry.httpStatus} ${ms}ms`),
   }).catch((error: NodeJS.ErrnoException) =>
     fail(
       error.code === 'EADDRINUSE'

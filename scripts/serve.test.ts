@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { get } from 'node:http';
 import { createServer, type Server } from 'node:net';
 import path from 'node:path';
 
@@ -16,6 +17,8 @@ function serve(args: string[], env: Record<string, string> = {}) {
   child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
   const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+  // After 'close' the output of the server it started is complete, too.
+  const closed = new Promise<void>((resolve) => child.on('close', () => resolve()));
   const printed = async (pattern: RegExp): Promise<RegExpMatchArray> => {
     for (;;) {
       const match = stdout.match(pattern);
@@ -24,7 +27,7 @@ function serve(args: string[], env: Record<string, string> = {}) {
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
   };
-  return { child, exited, printed, output: () => ({ stdout, stderr }) };
+  return { child, exited, closed, printed, output: () => ({ stdout, stderr }) };
 }
 
 const stop = async (child: ChildProcess, exited: Promise<number | null>) => {
@@ -59,4 +62,31 @@ describe('serve.mjs', () => {
     await stop(run.child, run.exited);
     expect(existsSync(webRoot!)).toBe(false);
   }, 30_000);
+
+  it.each([
+    ['prints a line per request', [], true],
+    ['prints no line per request in test mode', ['--test-mode'], false],
+  ])(
+    '%s',
+    async (_, flags, printsRequests) => {
+      const run = serve(['--port', '0', ...flags]);
+      try {
+        const [, port] = await run.printed(/dev backend on http:\/\/127\.0\.0\.1:(\d+)\//);
+        const status = await new Promise<number | undefined>((resolve, reject) =>
+          get({ host: '127.0.0.1', port, path: '/crm/api/2.0/cart', agent: false }, (res) => {
+            res.resume();
+            resolve(res.statusCode);
+          }).on('error', reject),
+        );
+        expect(status).toBe(401);
+      } finally {
+        await stop(run.child, run.exited);
+        await run.closed;
+      }
+      const { stdout, stderr } = run.output();
+      expect(/GET \/crm\/api\/2\.0\/cart 401/.test(stdout)).toBe(printsRequests);
+      expect(stderr).toBe('');
+    },
+    30_000,
+  );
 });
