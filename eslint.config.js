@@ -12,6 +12,7 @@ const testFiles = [
   '**/testing/**',
   '**/testing.ts',
   '**/testing.tsx',
+  'jest.setup.ts',
 ];
 
 /** Kebab case, as `price-formatter.ts`; the parts after the first dot are the file's kinds (`.test`, `.web`). */

@@ -90,7 +90,7 @@ describe('deleting an address', () => {
     expect(backend.sent('DELETE user/delete-address')).toEqual([{ address_id: 1 }]);
     expect(screen.getByTestId('address-row-1')).toBeTruthy();
     reload.answer(ok(toWire([work])));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settle();
     expect(screen.queryByTestId('address-row-1')).toBeNull();
     expect(selectedUserAddressProvider.getState().address).toBe(home);
   });
@@ -118,6 +118,7 @@ describe('editing an address', () => {
         new RegExp(`House: ${house}`),
       ),
     );
+    await settle();
     return opened;
   }
 
@@ -169,7 +170,8 @@ describe('adding an address', () => {
     const { backend } = await openAddresses({ location });
     backend.route({ 'GET company/polygons': ok([]) });
     fireEvent.press(screen.getByTestId('add-new-address'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    if (opens) await screen.findByTestId('map-status');
+    else await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(backend.sent('GET company/polygons')).toHaveLength(opens ? 1 : 0);
     expect(message()).toBeUndefined();
   });

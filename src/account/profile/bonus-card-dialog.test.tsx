@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Path, Rect } from 'react-native-svg';
@@ -95,6 +95,7 @@ describe('what the card shows', () => {
       registered: !guest,
       language: 'en',
     });
+    await waitFor(() => expect(backend.sent('GET user/user-data')).toHaveLength(guest ? 0 : 1));
     await settle();
     expect(screen.getByTestId('bonus-card-loading')).toBeTruthy();
     expect(screen.queryByTestId('bonus-card-qr')).toBeNull();

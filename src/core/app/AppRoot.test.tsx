@@ -19,6 +19,9 @@ jest.mock('expo-font', () => ({
   useFonts: jest.fn(() => [true, null]),
 }));
 
+/** Lets the tab bar's timer after its first switch run inside act rather than after the test. */
+const settleTabs = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
 describe('AppRoot', () => {
   it('shows the tabs shell with the home tab once the fonts are loaded', async () => {
     installTokenProvider(new TokenProvider(() => Promise.resolve('token')));
@@ -26,6 +29,7 @@ describe('AppRoot', () => {
     expect(await screen.findByTestId('bottom-tab-bar')).toBeTruthy();
     expect(screen.getByTestId('home-frame')).toBeTruthy();
     expect(screen.getByTestId('placeholder-title').props.children).toBe('Главная');
+    await settleTabs();
   });
 
   it('loads the icon font with the text font', async () => {
@@ -34,6 +38,7 @@ describe('AppRoot', () => {
     await screen.findByTestId('bottom-tab-bar');
     const families = Object.keys(jest.mocked(useFonts).mock.calls[0][0]);
     expect(families).toEqual(expect.arrayContaining([VESTINO_FONT_FAMILY, 'Rubik_400Regular']));
+    await settleTabs();
   });
 
   it('shows messages outside the scaled frame, bottom ones above the scaled tab bar', async () => {

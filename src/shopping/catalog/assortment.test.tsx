@@ -54,6 +54,7 @@ async function openAssortment(details = dairy()): Promise<OpenAssortment> {
     { transport: backend.transport, language: 'en' },
   );
   await waitFor(() => expect(listings.calls).toHaveLength(1));
+  await settleNavigation();
   return { page, backend, listings };
 }
 
@@ -108,7 +109,9 @@ describe('the assortment page', () => {
     await openAssortment(details);
     expect(screen.getByText('Dairy')).toBeTruthy();
     expect(screen.queryByTestId('assortment-image') !== null).toBe(picture);
-    expect(screen.queryAllByTestId(/^assortment-row-/).map((row) => row.props.accessibilityLabel)).toEqual(rows);
+    expect(
+      screen.queryAllByTestId(/^assortment-row-/).map((row) => row.props.accessibilityLabel),
+    ).toEqual(rows);
   });
 
   it('opens a sub-assortment on the same stack; an assortment open below shares its details', async () => {
@@ -175,6 +178,7 @@ describe('paged listings', () => {
     expect(listings.pages).toEqual([1, 2]);
     fireEvent.press(screen.getByTestId('page-retry'));
     expect(listings.pages).toEqual([1, 2, 2]);
+    await settleNavigation();
   });
 
   it('drops the answer of a page asked for before the order changed', async () => {
@@ -230,7 +234,11 @@ describe('the price filter sheet', () => {
     expect([fields.from.props.value, fields.to.props.value]).toEqual(['12', '1234567']);
     fireEvent.press(screen.getByTestId('filter-apply'));
     await closed();
-    expect(listings.calls[1].body).toMatchObject({ page: 1, lower_price: 12, upper_price: 1234567 });
+    expect(listings.calls[1].body).toMatchObject({
+      page: 1,
+      lower_price: 12,
+      upper_price: 1234567,
+    });
 
     fields = await openFilters();
     expect([fields.from.props.value, fields.to.props.value]).toEqual(['12', '1234567']);
@@ -259,7 +267,11 @@ describe('the price filter sheet', () => {
     await openFilters();
     fireEvent.press(screen.getByTestId('filter-apply'));
     await closed();
-    expect(listings.calls[1].body).toMatchObject({ page: 1, lower_price: 0, upper_price: 1_000_000 });
+    expect(listings.calls[1].body).toMatchObject({
+      page: 1,
+      lower_price: 0,
+      upper_price: 1_000_000,
+    });
   });
 });
 

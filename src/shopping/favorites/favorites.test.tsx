@@ -29,6 +29,9 @@ const isFilled = (id: number) => heartOf(id).props.accessibilityLabel === 'Уб�
 const shownIds = () =>
   screen.queryAllByTestId(/^listing-card-/).map((node) => Number(node.props.testID.slice(13)));
 
+/** Lets the grid's batched re-render after a removal run inside act rather than after the test. */
+const settleList = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+
 async function changeRequest() {
   await waitFor(() => expect(transport.unanswered('user/change-favorite')).toHaveLength(1));
   return transport.next('user/change-favorite');
@@ -83,6 +86,7 @@ describe('a heart', () => {
     expect(transport.sentTo('user/change-favorite')).toHaveLength(1);
     expect(shownIds()).toEqual([3]);
     expect(isFilled(3)).toBe(true);
+    await settleList();
   });
 
   it('leaves the map as it was and says so when the change fails', async () => {

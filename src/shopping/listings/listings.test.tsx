@@ -115,5 +115,7 @@ describe('the listing details page', () => {
 
     fireEvent.press(screen.getByTestId('back-button'));
     await waitFor(() => expect(page.isClosed()).toBe(true));
+    // The closed card's last frames run inside act, not after the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -41,6 +41,9 @@ function renderShell() {
   return backHandler;
 }
 
+/** Lets the root stack's push transition run out inside act; after the test it would update unmounting views. */
+const settleTransitions = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+
 beforeEach(() => {
   resetTabPlugins();
   currentTabNotifierProvider.setState({ tab: TabItem.feed });
@@ -62,6 +65,7 @@ describe('tab plug points', () => {
     await waitFor(() =>
       expect(screen.getByTestId('placeholder-title').props.children).toBe('Каталог'),
     );
+    await settleTransitions();
   });
 
   it('runs each startup hook from the first build, once, on the root stack', async () => {
@@ -81,5 +85,6 @@ describe('tab plug points', () => {
     // On the root stack, above the tabs: the tabs' back rule hands the back action on.
     await waitFor(() => expect(backHandler.listenerCount).toBe(1));
     expect(backHandler.pressBack()).toBe(false);
+    await settleTransitions();
   });
 });
