@@ -36,7 +36,7 @@ export function OrderDetailsView({ order }: { readonly order: OrderEntity }) {
   const push = usePushPage();
   const actions = useOrderActions(order.id);
   const [asking, setAsking] = useState(false);
-  const card = [styles.card, { backgroundColor: theme.colors.surface }];
+  const card = [styles.card, { backgroundColor: theme.colors.elevation.level2 }];
   return (
     <PageScaffold title={t(orderTexts.aboutTheOrder)} back testID="order-details">
       <LoadingOverlay isLoading={actions.pending}>

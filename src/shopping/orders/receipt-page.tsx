@@ -48,7 +48,7 @@ export function ReceiptPage({ route }: PageProps<'Receipt'>) {
   const { t } = useAppLocalizations();
   const theme = useAppTheme();
   const money = useMoneyText();
-  const surface = { backgroundColor: theme.colors.surface };
+  const surface = { backgroundColor: theme.colors.elevation.level2 };
   return (
     <PageScaffold title={t(orderTexts.checkDetails)} back testID="receipt">
       <ScrollView contentContainerStyle={styles.content}>

@@ -25,7 +25,7 @@ export function HistoryCard({ title, line, points, onPress, testID }: HistoryCar
     <Pressable
       role="button"
       onPress={onPress}
-      style={[styles.card, { backgroundColor: theme.colors.surface }]}
+      style={[styles.card, { backgroundColor: theme.colors.elevation.level2 }]}
       testID={testID}
     >
       <View style={styles.text}>

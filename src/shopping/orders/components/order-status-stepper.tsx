@@ -62,7 +62,7 @@ export function OrderStatusStepper({ statusIndex }: { readonly statusIndex: numb
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  step: { alignItems: 'center', width: 64 },
+  step: { alignItems: 'center', flex: 1 },
   circle: {
     width: STEP_SIZE,
     height: STEP_SIZE,
@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { marginTop: spacing.xs, textAlign: 'center' },
-  line: { flex: 1, height: 2, marginTop: STEP_SIZE / 2 - 1 },
+  line: { width: spacing.xs, height: 2, marginTop: STEP_SIZE / 2 - 1 },
 });

@@ -40,7 +40,10 @@ export function OrderTotals({ total }: { readonly total: OrderSummary }) {
   const theme = useAppTheme();
   const money = useMoneyText();
   return (
-    <View style={[styles.block, { backgroundColor: theme.colors.surface }]} testID="order-totals">
+    <View
+      style={[styles.block, { backgroundColor: theme.colors.elevation.level2 }]}
+      testID="order-totals"
+    >
       {orderTotalLines(total).map((line) => (
         <TotalRow
           key={line.label.en}
