@@ -72,6 +72,11 @@ describe('SmsCodeSheet', () => {
     expect(world.topPage()).toBe('SmsCodeSheet');
     expect(world.storedToken()).toBe(deviceToken);
 
+    // Keys the full field refuses leave its text as it was: the refused code is not sent again.
+    typeCode('111112');
+    typeCode('11111a');
+    expect(screen.getByTestId('sms-code-login').props.accessibilityState.busy).toBe(false);
+
     typeCode('1111');
     typeCode(SMS_CODE.slice(0, 4) + SMS_CODE[4]);
     await waitFor(() => expect(world.topPage()).toBe('Caller'));

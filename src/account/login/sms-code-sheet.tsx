@@ -54,6 +54,8 @@ export function SmsCodeSheet({ route }: PageProps<'SmsCodeSheet'>) {
   };
 
   const onCodeChange = (next: string) => {
+    // A key the full field refuses reports the same five digits: only a new code is confirmed.
+    if (next === code) return;
     setCode(next);
     if (next.length === CODE_DIGITS) {
       field.current?.blur();
