@@ -21,7 +21,8 @@ const NEW_CUSTOMER: Registration = {
   ok: 'ОК',
 };
 
-/** Points the customer spends: the dev backend gives every new customer 100. */
+/** What the dev backend gives every new customer, and what this one spends of it. */
+const WELCOME_POINTS = 100;
 const POINTS = 60;
 
 /** The number in an amount such as "1 290 сом". */
@@ -156,6 +157,9 @@ test('a guest becomes a customer, orders, reads, changes the language and logs o
 
     const total = visible(page, 'delivery-summary-total');
     const before = parseAmount(await total.textContent());
+    await expect(
+      page.getByText(`Доступные бонусы к списанию: ${WELCOME_POINTS}.0`).filter({ visible: true }),
+    ).toBeVisible();
     const points = visible(page, 'delivery-points');
     await points.click();
     await page.keyboard.press('ControlOrMeta+a');
@@ -235,6 +239,8 @@ test('a guest becomes a customer, orders, reads, changes the language and logs o
 
     await page.getByTestId('tab-profile').click();
     await expect(page.getByText('Бакыт Осмонов')).toBeVisible();
+    // The points spent on the order are gone from the balance.
+    await expect(page.getByTestId('profile-bonuses')).toContainText(String(WELCOME_POINTS - POINTS));
     await page.getByTestId('profile-menu-qa').click();
     const tile = page.getByTestId('qa-tile').first();
     await tile.click();
