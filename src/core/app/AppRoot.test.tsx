@@ -8,6 +8,8 @@ import { VESTINO_FONT_FAMILY } from '../ui/vestino-icon';
 import { SnackbarService } from '../ui/snackbar-service';
 import { AppRoot } from './AppRoot';
 import { HomeFrame, useHomeFrame } from './home-frame/HomeFrame';
+import { resetTabPlugins } from './tabs/tab-roots';
+import { registerShellTestRoots } from './tabs/testing';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -23,12 +25,18 @@ jest.mock('expo-font', () => ({
 const settleTabs = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 describe('AppRoot', () => {
+  beforeEach(() => {
+    resetTabPlugins();
+    registerShellTestRoots();
+  });
+  afterAll(resetTabPlugins);
+
   it('shows the tabs shell with the home tab once the fonts are loaded', async () => {
     installTokenProvider(new TokenProvider(() => Promise.resolve('token')));
     render(<AppRoot />);
     expect(await screen.findByTestId('bottom-tab-bar')).toBeTruthy();
     expect(screen.getByTestId('home-frame')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-title').props.children).toBe('Главная');
+    expect(screen.getByTestId('shell-test-title').props.children).toBe('feed');
     await settleTabs();
   });
 

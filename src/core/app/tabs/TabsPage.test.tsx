@@ -11,7 +11,9 @@ import { createQueryClient } from '../query-client';
 import { lightTheme } from '../theme';
 import { currentTabNotifierProvider, toCategoriesTab } from './current-tab';
 import { TabItem } from './tab-item';
+import { resetTabPlugins } from './tab-roots';
 import { BackHandlerContext } from './TabsPage';
+import { registerShellTestRoots } from './testing';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -40,10 +42,10 @@ async function renderShell() {
 }
 
 /** The title of the page on show; pages of hidden tabs and pages under the top one are not visible. */
-const shownTitle = () => screen.getByTestId('placeholder-title').props.children as string;
+const shownTitle = () => screen.getByTestId('shell-test-title').props.children as string;
 
 const tap = (tab: TabItem) => fireEvent.press(screen.getByTestId(`tab-${tab}`));
-const pushPage = () => fireEvent.press(screen.getByTestId('placeholder-push'));
+const pushPage = () => fireEvent.press(screen.getByTestId('shell-test-push'));
 
 /**
  * A test of the shell that lets the navigators' transition timers run out inside act before it
@@ -58,15 +60,19 @@ function shellTest(name: string, body: () => Promise<void>) {
 const SETTLE_MS = 400;
 
 beforeEach(() => {
+  resetTabPlugins();
+  registerShellTestRoots();
   currentTabNotifierProvider.setState({ tab: TabItem.feed });
   bootstrap = jest.fn(() => Promise.resolve('token'));
   installTokenProvider(new TokenProvider(bootstrap));
 });
 
+afterAll(resetTabPlugins);
+
 describe('TabsPage', () => {
   shellTest('starts on the home tab and starts the token bootstrap once', async () => {
     await renderShell();
-    expect(shownTitle()).toBe('Главная');
+    expect(shownTitle()).toBe('feed');
     expect(screen.getByTestId('tab-feed').props.accessibilityState).toMatchObject({
       selected: true,
     });
@@ -76,23 +82,23 @@ describe('TabsPage', () => {
   shellTest('keeps a pushed page when switching tabs', async () => {
     await renderShell();
     pushPage();
-    await waitFor(() => expect(shownTitle()).toBe('Главная 2'));
+    await waitFor(() => expect(shownTitle()).toBe('feed 2'));
     tap(TabItem.categories);
-    await waitFor(() => expect(shownTitle()).toBe('Каталог'));
+    await waitFor(() => expect(shownTitle()).toBe('categories'));
     tap(TabItem.feed);
-    await waitFor(() => expect(shownTitle()).toBe('Главная 2'));
+    await waitFor(() => expect(shownTitle()).toBe('feed 2'));
   });
 
   shellTest('pops the current tab to its root page when it is tapped again', async () => {
     await renderShell();
     pushPage();
-    await waitFor(() => expect(shownTitle()).toBe('Главная 2'));
+    await waitFor(() => expect(shownTitle()).toBe('feed 2'));
     pushPage();
-    await waitFor(() => expect(shownTitle()).toBe('Главная 3'));
+    await waitFor(() => expect(shownTitle()).toBe('feed 3'));
     tap(TabItem.feed);
-    await waitFor(() => expect(shownTitle()).toBe('Главная'));
+    await waitFor(() => expect(shownTitle()).toBe('feed'));
     tap(TabItem.feed);
-    expect(shownTitle()).toBe('Главная');
+    expect(shownTitle()).toBe('feed');
   });
 
   shellTest(
@@ -100,19 +106,19 @@ describe('TabsPage', () => {
     async () => {
       const backHandler = await renderShell();
       pushPage();
-      await waitFor(() => expect(shownTitle()).toBe('Главная 2'));
+      await waitFor(() => expect(shownTitle()).toBe('feed 2'));
       tap(TabItem.categories);
       pushPage();
-      await waitFor(() => expect(shownTitle()).toBe('Каталог 2'));
+      await waitFor(() => expect(shownTitle()).toBe('categories 2'));
 
       let handled = false;
       act(() => {
         handled = backHandler.pressBack();
       });
       expect(handled).toBe(true);
-      await waitFor(() => expect(shownTitle()).toBe('Каталог'));
+      await waitFor(() => expect(shownTitle()).toBe('categories'));
       tap(TabItem.feed);
-      await waitFor(() => expect(shownTitle()).toBe('Главная'));
+      await waitFor(() => expect(shownTitle()).toBe('feed'));
 
       expect(backHandler.pressBack()).toBe(false);
     },
@@ -122,11 +128,11 @@ describe('TabsPage', () => {
     await renderShell();
     tap(TabItem.categories);
     pushPage();
-    await waitFor(() => expect(shownTitle()).toBe('Каталог 2'));
+    await waitFor(() => expect(shownTitle()).toBe('categories 2'));
     tap(TabItem.feed);
-    await waitFor(() => expect(shownTitle()).toBe('Главная'));
+    await waitFor(() => expect(shownTitle()).toBe('feed'));
     act(() => toCategoriesTab());
-    await waitFor(() => expect(shownTitle()).toBe('Каталог 2'));
+    await waitFor(() => expect(shownTitle()).toBe('categories 2'));
     expect(screen.getByTestId('tab-categories').props.accessibilityState).toMatchObject({
       selected: true,
     });

@@ -35,9 +35,10 @@ function TabBarHost({ state, navigation }: BottomTabBarProps) {
 
 const renderTabBar = (props: BottomTabBarProps) => <TabBarHost {...props} />;
 
-/** A tab's stack over the root page its feature registered (a placeholder until one does). */
+/** A tab's stack over the root page its feature registered; nothing until one does. */
 function TabStack({ tab }: { tab: TabItem }) {
-  return <TabNavigator tab={tab} page={useTabRoot(tab)} />;
+  const page = useTabRoot(tab);
+  return page === undefined ? null : <TabNavigator tab={tab} page={page} />;
 }
 
 function useBackRule(scope: TabNavigatorScopeValue) {

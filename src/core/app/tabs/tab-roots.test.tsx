@@ -53,7 +53,7 @@ beforeEach(() => {
 afterAll(resetTabPlugins);
 
 describe('tab plug points', () => {
-  it('shows the registered roots and cart icon, and placeholders on the other tabs', async () => {
+  it('shows the registered roots and cart icon, an empty tab where none is registered', async () => {
     registerTabRoot(TabItem.feed, RegisteredHome);
     registerCartTabIcon(({ color }) => <Text>{`cart icon ${color ?? 'unselected'}`}</Text>);
     const backHandler = renderShell();
@@ -63,8 +63,15 @@ describe('tab plug points', () => {
     expect(screen.getByText('cart icon unselected')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-categories'));
     await waitFor(() =>
-      expect(screen.getByTestId('placeholder-title').props.children).toBe('Каталог'),
+      expect(screen.getByTestId('tab-categories').props.accessibilityState).toMatchObject({
+        selected: true,
+      }),
     );
+    // The empty tab has no stack: the back action leaves the tabs page to the root stack.
+    expect(backHandler.pressBack()).toBe(false);
+
+    act(() => registerTabRoot(TabItem.categories, () => <Text>registered catalogue</Text>));
+    expect(screen.getByText('registered catalogue')).toBeTruthy();
     await settleTransitions();
   });
 

@@ -2,12 +2,6 @@ import { createElement, useState, type ComponentType } from 'react';
 import { create } from 'zustand';
 
 import { useAppTheme } from '../theme';
-import {
-  CartPlaceholder,
-  CatalogPlaceholder,
-  HomePlaceholder,
-  ProfilePlaceholder,
-} from './placeholders';
 import { TabGlyph } from './tab-icons';
 import { TabItem } from './tab-item';
 
@@ -22,33 +16,26 @@ export type CartTabIconComponent = ComponentType<{ color?: string }>;
 /** A hook the tabs page runs from its first build for as long as it lives. */
 export type TabsStartupHook = () => void;
 
-const fallbackRoots: Record<TabItem, ComponentType> = {
-  [TabItem.feed]: HomePlaceholder,
-  [TabItem.categories]: CatalogPlaceholder,
-  [TabItem.cart]: CartPlaceholder,
-  [TabItem.profile]: ProfilePlaceholder,
-};
-
-function PlaceholderCartTabIcon({ color }: { color?: string }) {
+function PlainCartTabIcon({ color }: { color?: string }) {
   const theme = useAppTheme();
   return <TabGlyph icon="cart" color={color ?? theme.colors.onSurfaceVariant} />;
 }
 
 interface TabPlugins {
-  readonly roots: Readonly<Record<TabItem, ComponentType>>;
+  readonly roots: Readonly<Partial<Record<TabItem, ComponentType>>>;
   readonly cartTabIcon: CartTabIconComponent;
   readonly startupHooks: readonly TabsStartupHook[];
 }
 
 const initialPlugins = (): TabPlugins => ({
-  roots: fallbackRoots,
-  cartTabIcon: PlaceholderCartTabIcon,
+  roots: {},
+  cartTabIcon: PlainCartTabIcon,
   startupHooks: [],
 });
 
 const tabPlugins = create<TabPlugins>()(initialPlugins);
 
-/** Makes `Component` the first page of `tab`'s stack; a placeholder stands there until then. */
+/** Makes `Component` the first page of `tab`'s stack; the tab stays empty until then. */
 export function registerTabRoot(tab: TabItem, Component: ComponentType): void {
   tabPlugins.setState((state) => ({ roots: { ...state.roots, [tab]: Component } }));
 }
@@ -65,12 +52,12 @@ export function registerTabsStartup(hook: TabsStartupHook): void {
   tabPlugins.setState((state) => ({ startupHooks: [...state.startupHooks, hook] }));
 }
 
-/** Back to the placeholders and no hooks, for tests. */
+/** Back to no roots, the plain cart icon and no hooks, for tests. */
 export function resetTabPlugins(): void {
   tabPlugins.setState(initialPlugins());
 }
 
-export function useTabRoot(tab: TabItem): ComponentType {
+export function useTabRoot(tab: TabItem): ComponentType | undefined {
   return tabPlugins((state) => state.roots[tab]);
 }
 
