@@ -16,10 +16,14 @@ export async function locationReadyForMap(location: LocationService): Promise<bo
   return (await location.requestPermission()) === 'granted';
 }
 
-/** "Add new address": the location checks, then the map page, pushed after they finished. */
+/**
+ * "Add new address": the location checks, then the map page, pushed after they finished. A tap
+ * while the checks of an earlier one run is ignored, so that one map page opens.
+ */
 export function useAddNewAddress(): () => void {
   const push = usePushPage();
   const open = useRef(true);
+  const checking = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     open.current = true;
@@ -30,16 +34,22 @@ export function useAddNewAddress(): () => void {
   }, []);
 
   return useCallback(() => {
+    if (checking.current) return;
+    checking.current = true;
+    const done = () => {
+      checking.current = false;
+    };
     const location = locationService();
     locationReadyForMap(location).then(
       (ready) => {
-        if (!ready || !open.current) return;
+        if (!ready || !open.current) return done();
         timer.current = setTimeout(() => {
+          done();
           if (open.current) push('MapPicker');
         }, 0);
       },
       // A platform that cannot answer counts as a refusal, which shows nothing.
-      () => undefined,
+      done,
     );
   }, [push]);
 }

@@ -175,4 +175,20 @@ describe('adding an address', () => {
     expect(backend.sent('GET company/polygons')).toHaveLength(opens ? 1 : 0);
     expect(message()).toBeUndefined();
   });
+
+  it('ignores a second tap while the checks run, and takes a tap again after a refusal', async () => {
+    const location = new FakeLocation(false, 'granted');
+    const { backend } = await openAddresses({ location });
+    backend.route({ 'GET company/polygons': ok([]) });
+    fireEvent.press(screen.getByTestId('add-new-address'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('map-status')).toBeNull();
+
+    location.enabled = true;
+    fireEvent.press(screen.getByTestId('add-new-address'));
+    fireEvent.press(screen.getByTestId('add-new-address'));
+    await screen.findByTestId('map-status');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getAllByTestId('map-status', { includeHiddenElements: true })).toHaveLength(1);
+  });
 });
