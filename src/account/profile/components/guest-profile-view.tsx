@@ -3,14 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { rubik, useAppTheme } from '@core/app/theme';
-import { usePushPage } from '@core/app/tabs/page-registry';
-import { sharedTexts, useAppLocalizations } from '@core/l10n';
+import { useAppLocalizations } from '@core/l10n';
 import { spacing } from '@core/ui';
 
 import { profileTexts } from '../texts';
 import { HeaderBackground } from './header-background';
 import { LanguageChip } from './language-chip';
-import { ProfileMenuItem } from './profile-menu-item';
+import { ProfilePageEntry } from './profile-menu-item';
 
 const textLogo = require('../../../../assets/images/vestino_text.png');
 
@@ -18,7 +17,6 @@ const textLogo = require('../../../../assets/images/vestino_text.png');
 export function GuestProfileView() {
   const theme = useAppTheme();
   const { t } = useAppLocalizations();
-  const push = usePushPage();
   const onPrimary = { color: theme.colors.onPrimary };
   return (
     <View style={[styles.page, { backgroundColor: theme.app.splash }]} testID="guest-profile">
@@ -42,30 +40,10 @@ export function GuestProfileView() {
         </View>
       </HeaderBackground>
       <ScrollView contentContainerStyle={styles.menu}>
-        <ProfileMenuItem
-          title={t(sharedTexts.login)}
-          icon="login"
-          onTap={() => push('PhoneLoginSheet')}
-          testID="profile-login"
-        />
-        <ProfileMenuItem
-          title={t(sharedTexts.favorites)}
-          icon="heart"
-          onTap={() => push('Favorites')}
-          testID="profile-menu-favorites"
-        />
-        <ProfileMenuItem
-          title={t(sharedTexts.storeAddresses)}
-          icon="map-marker"
-          onTap={() => push('StoreAddresses')}
-          testID="profile-menu-stores"
-        />
-        <ProfileMenuItem
-          title={t(sharedTexts.qa)}
-          icon="chat"
-          onTap={() => push('QuestionsAndAnswers')}
-          testID="profile-menu-qa"
-        />
+        <ProfilePageEntry entry="login" />
+        <ProfilePageEntry entry="favorites" />
+        <ProfilePageEntry entry="stores" />
+        <ProfilePageEntry entry="qa" />
       </ScrollView>
     </View>
   );

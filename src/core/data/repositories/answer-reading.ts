@@ -1,3 +1,4 @@
+import { readList } from '../../../models';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../models/json';
 
 /**
@@ -50,6 +51,15 @@ export function answerObject(answer: JsonValue): JsonObject {
 /** The answer's "response" member; null when it is absent. */
 export function responseOf(answer: JsonValue): JsonValue {
   return answerObject(answer).response ?? null;
+}
+
+/** The list in a member of the answer's "response" object (absent counts as not a list). */
+export function readResponseList<T>(
+  response: JsonObject,
+  member: string,
+  readElement: (element: JsonValue) => T,
+): readonly T[] {
+  return readList(response[member] ?? null, readElement, `$.response.${member}`);
 }
 
 export function requireObject(value: JsonValue | undefined, path: string): JsonObject {

@@ -8,7 +8,7 @@ import {
   type ListingEntity,
 } from '../../../models';
 import type { ApiClient } from '../api-client';
-import { authorization, requireObject, responseOf } from './answer-reading';
+import { authorization, readResponseList, requireObject, responseOf } from './answer-reading';
 
 export abstract class CatalogRepository {
   abstract getAssortments(token: string): Promise<readonly AssortmentItemEntity[]>;
@@ -60,10 +60,6 @@ export class CatalogRepositoryImpl extends CatalogRepository {
       sort_by: sortKey,
     });
     const response = requireObject(responseOf(answer), '$.response');
-    return readList(
-      response.listings ?? null,
-      CatalogRepositoryImpl.parseListing,
-      '$.response.listings',
-    );
+    return readResponseList(response, 'listings', CatalogRepositoryImpl.parseListing);
   }
 }

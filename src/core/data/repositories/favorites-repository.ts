@@ -1,6 +1,12 @@
-import { ListingModel, readList, type ListingEntity } from '../../../models';
+import { ListingModel, type ListingEntity } from '../../../models';
 import type { ApiClient } from '../api-client';
-import { authorization, requireInteger, requireObject, responseOf } from './answer-reading';
+import {
+  authorization,
+  readResponseList,
+  requireInteger,
+  requireObject,
+  responseOf,
+} from './answer-reading';
 
 export type FavoriteAction = 'add' | 'remove';
 
@@ -18,17 +24,13 @@ export class FavoritesRepositoryImpl extends FavoritesRepository {
   async getFavorites(token: string): Promise<ReadonlyMap<number, ListingEntity>> {
     const answer = await this.apiClient.getFavorites(authorization(token));
     const response = requireObject(responseOf(answer), '$.response');
-    const entries = readList(
-      response.listings ?? null,
-      (element) => {
-        const id = requireInteger(
-          requireObject(element, '$.response.listings[]').id,
-          '$.response.listings[].id',
-        );
-        return [id, ListingModel.fromJson(element)] as const;
-      },
-      '$.response.listings',
-    );
+    const entries = readResponseList(response, 'listings', (element) => {
+      const id = requireInteger(
+        requireObject(element, '$.response.listings[]').id,
+        '$.response.listings[].id',
+      );
+      return [id, ListingModel.fromJson(element)] as const;
+    });
     // A repeated id keeps the place of its first occurrence and the value of its last,
     // which is how a Map treats a second set of the same key.
     return new Map<number, ListingEntity>(entries);

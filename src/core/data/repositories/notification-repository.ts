@@ -1,12 +1,13 @@
-import {
-  NotificationModel,
-  parseNotification,
-  readList,
-  type NotificationEntity,
-} from '../../../models';
+import { NotificationModel, parseNotification, type NotificationEntity } from '../../../models';
 import type { NotificationsResult } from '../../domain/records';
 import type { ApiClient } from '../api-client';
-import { authorization, requireInteger, requireObject, responseOf } from './answer-reading';
+import {
+  authorization,
+  readResponseList,
+  requireInteger,
+  requireObject,
+  responseOf,
+} from './answer-reading';
 
 export abstract class NotificationRepository {
   abstract getNotifications(token: string): Promise<NotificationsResult>;
@@ -25,10 +26,10 @@ export class NotificationRepositoryImpl extends NotificationRepository {
     const answer = await this.apiClient.getNotifications(authorization(token));
     const response = requireObject(responseOf(answer), '$.response');
     return {
-      notifications: readList(
-        response.data ?? null,
+      notifications: readResponseList(
+        response,
+        'data',
         NotificationRepositoryImpl.parseNotification,
-        '$.response.data',
       ),
       unreadCount: requireInteger(response.unread_count, '$.response.unread_count'),
     };

@@ -1,7 +1,7 @@
-import { parseAssortmentItem, parseListing, readList, type ListingEntity } from '../../../models';
+import { parseAssortmentItem, parseListing, type ListingEntity } from '../../../models';
 import type { AssortmentSearchResult } from '../../domain/records';
 import type { ApiClient } from '../api-client';
-import { authorization, requireObject, responseOf } from './answer-reading';
+import { authorization, readResponseList, requireObject, responseOf } from './answer-reading';
 
 export abstract class SearchRepository {
   abstract searchAssortments(query: string, token: string): Promise<AssortmentSearchResult>;
@@ -30,10 +30,10 @@ export class SearchRepositoryImpl extends SearchRepository {
     });
     const response = requireObject(responseOf(answer), '$.response');
     return {
-      assortments: readList(
-        response.assortments ?? null,
+      assortments: readResponseList(
+        response,
+        'assortments',
         SearchRepositoryImpl.parseAssortmentItem,
-        '$.response.assortments',
       ),
     };
   }
@@ -54,10 +54,6 @@ export class SearchRepositoryImpl extends SearchRepository {
       sort_by: sortKey,
     });
     const response = requireObject(responseOf(answer), '$.response');
-    return readList(
-      response.listings ?? null,
-      SearchRepositoryImpl.parseListing,
-      '$.response.listings',
-    );
+    return readResponseList(response, 'listings', SearchRepositoryImpl.parseListing);
   }
 }
