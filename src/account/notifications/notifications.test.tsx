@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { refreshAll } from '@core/data/token-provider';
 import type { JsonObject } from '@models/json';
 
 import { NotificationBell } from './components/notification-bell';
@@ -194,5 +195,27 @@ describe('NotificationsPage', () => {
     await screen.findByText('Assortment 12');
     await home();
     await waitFor(() => expect(bellCount()).toBe(1));
+  });
+
+  it.each([
+    ['the same customer keeps what was read', 'tok', 2, 2],
+    ['another customer starts with nothing read', 'other-tok', 3, 3],
+  ])('after an app-wide refresh %s, the bell matching the dots', async (_, next, bell, dots) => {
+    let token = 'tok';
+    const app = await renderApp(Home, answers(), { bootstrap: async () => token });
+    await waitFor(() => expect(bellCount()).toBe(3));
+    await openNotifications();
+    await tap('Скидки недели');
+    await back();
+
+    token = next;
+    await act(() => refreshAll(app.queryClient));
+    await waitFor(() => expect(bellCount()).not.toBeNull());
+    expect(bellCount()).toBe(bell);
+    await openNotifications();
+    expect(unreadDots()).toBe(dots);
+    await tap('Скидки недели');
+    await back();
+    expect(bellCount()).toBe(2);
   });
 });

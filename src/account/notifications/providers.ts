@@ -1,27 +1,48 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { SERVER_QUERY_KEY } from '../../core/app/query-client';
 import { serviceRegistry } from '../../core/app/service-registry';
-import { serverKeys, serverQuery } from '../../core/data/server-query';
+import { serverKeys } from '../../core/data/server-query';
+import { tokenProvider } from '../../core/data/token-provider';
 import { GetNotificationsUseCase } from '../../core/domain';
-import { NotificationReadMemory } from './read-memory';
+import { NotificationReadMemory, unreadCountAfter } from './read-memory';
 
 export const notificationKeys = serverKeys('notifications');
+
+/** Server data of this domain (reset by the app-wide refresh) whose load sees the query client. */
+function notificationQuery<T>(part: string, load: (client: QueryClient) => Promise<T>) {
+  return queryOptions({
+    queryKey: [SERVER_QUERY_KEY, ...notificationKeys.of(part)] as const,
+    queryFn: ({ client }) => load(client),
+  });
+}
 
 const loadNotifications = (token: string) =>
   serviceRegistry.get(GetNotificationsUseCase).call(token);
 
 /** The list of the notifications page; dropped when the page closes, so each opening loads it. */
-export const notificationsProvider = serverQuery(notificationKeys.of('list'), loadNotifications);
+export const notificationsProvider = notificationQuery('list', async (client) => {
+  const token = await tokenProvider.read();
+  const result = await loadNotifications(token);
+  readMemoryOf(client).belongTo(token);
+  return result;
+});
 
 /**
  * The bell's unread count: loaded once the token is there and again at every app-wide refresh;
- * between those only `decrementNotificationCount` changes it.
+ * between those only `decrementNotificationCount` changes it. The server counts what this run
+ * read as unread still, so the load leaves out what its customer read before the request went:
+ * what is read while it runs lowers the bell itself.
  */
-export const notificationCountProvider = serverQuery(
-  notificationKeys.of('unreadCount'),
-  async (token) => (await loadNotifications(token)).unreadCount,
-);
+export const notificationCountProvider = notificationQuery('unreadCount', async (client) => {
+  const memory = readMemoryOf(client);
+  const readBefore = memory.snapshot();
+  const token = await tokenProvider.read();
+  const result = await loadNotifications(token);
+  memory.belongTo(token);
+  return unreadCountAfter(result, readBefore, token);
+});
 
 export function useNotificationCount() {
   return useQuery(notificationCountProvider);
@@ -53,13 +74,16 @@ export function useDecrementNotificationCount(): () => Promise<void> {
 // One memory per query client, and the app makes one client per run.
 const readMemories = new WeakMap<QueryClient, NotificationReadMemory>();
 
-/** The notifications read in this run of the app. */
-export function useNotificationReadMemory(): NotificationReadMemory {
-  const queryClient = useQueryClient();
-  let memory = readMemories.get(queryClient);
+export function readMemoryOf(client: QueryClient): NotificationReadMemory {
+  let memory = readMemories.get(client);
   if (!memory) {
     memory = new NotificationReadMemory();
-    readMemories.set(queryClient, memory);
+    readMemories.set(client, memory);
   }
   return memory;
+}
+
+/** The notifications the current customer read in this run of the app. */
+export function useNotificationReadMemory(): NotificationReadMemory {
+  return readMemoryOf(useQueryClient());
 }
