@@ -101,12 +101,12 @@ test("a guest's cart survives registering; the profile shows bonuses and the car
   await expect(page.getByTestId('registration-required-dialog')).toBeVisible();
   await page.getByTestId('registration-required-register').click();
   await registerNewNumber(page);
-  await expect(page.getByTestId('checkout-page')).toHaveCount(0);
 
   // The guest's cart, with its choice, is the customer's now.
   for (const id of ids) await expect(page.getByTestId(`cart-row-${id}`)).toBeVisible();
   await expect(bar).toHaveText(afterUncheck!);
   await expect(page.getByTestId('cart-badge')).toHaveText('2');
+  await expect(page.getByTestId('checkout')).toHaveCount(0);
 
   await page.getByTestId('tab-profile').click();
   await expect(page.getByText('Азамат Беков')).toBeVisible();
