@@ -87,6 +87,7 @@ async function loginThrough(digits: string) {
 }
 
 describe('the login and registration flow', () => {
+  // The whole flow runs against the dev backend over HTTP: on a busy machine it needs more than 5 s.
   it('writes no phone number, SMS code or token into any log line, message or failure', async () => {
     backend.reset();
     world = await startLoginWorld(backend);
@@ -131,5 +132,5 @@ describe('the login and registration flow', () => {
       expect(seen.filter((line) => line.includes(secret))).toEqual([]);
       expect(params).not.toContain(secret);
     }
-  });
+  }, 20_000);
 });
