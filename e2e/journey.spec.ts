@@ -245,6 +245,7 @@ test('a guest becomes a customer, orders, reads, changes the language and logs o
     const tile = page.getByTestId('qa-tile').first();
     await tile.click();
     await expect(tile).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByText(/^Доставка стоит 150 сом/)).toBeVisible();
     await snap(page, testInfo, '09-questions');
     await page.goBack();
     await expect(page.getByTestId('qa-page')).toBeHidden();
