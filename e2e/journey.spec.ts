@@ -26,7 +26,8 @@ const WELCOME_POINTS = 100;
 const POINTS = 60;
 
 /** The number in an amount such as "1 290 сом". */
-const parseAmount = (text: string | null) => Number(text!.replace(/[^\d.,]/g, '').replace(',', '.'));
+const parseAmount = (text: string | null) =>
+  Number(text!.replace(/[^\d.,]/g, '').replace(',', '.'));
 
 const ofOperation = (log: readonly LoggedRequest[], operation: string) =>
   log.filter((entry) => entry.operation === operation);
@@ -240,7 +241,9 @@ test('a guest becomes a customer, orders, reads, changes the language and logs o
     await page.getByTestId('tab-profile').click();
     await expect(page.getByText('Бакыт Осмонов')).toBeVisible();
     // The points spent on the order are gone from the balance.
-    await expect(page.getByTestId('profile-bonuses')).toContainText(String(WELCOME_POINTS - POINTS));
+    await expect(page.getByTestId('profile-bonuses')).toContainText(
+      String(WELCOME_POINTS - POINTS),
+    );
     await page.getByTestId('profile-menu-qa').click();
     const tile = page.getByTestId('qa-tile').first();
     await tile.click();
