@@ -70,11 +70,15 @@ export function CheckoutPage({ route }: PageProps<'Checkout'>) {
     phone.setText(nationalPhone(user.phone));
   }, [user, name, phone]);
 
-  // A logout elsewhere leaves no customer to order for: back to the cart.
+  // A logout elsewhere leaves no customer to order for: back to the cart, closing the checkout
+  // and any picker page opened over it (a plain back would close only the page on top).
   const guest = userData.status === 'success' && !user;
   useEffect(() => {
-    if (guest && navigation.canGoBack()) navigation.goBack();
-  }, [guest, navigation]);
+    if (!guest) return;
+    const stack = navigation.getState();
+    const at = stack?.routes.findIndex((page) => page.key === route.key) ?? -1;
+    if (stack && at > 0) navigation.dispatch(StackActions.pop(stack.routes.length - at));
+  }, [guest, navigation, route.key]);
 
   useEffect(() => {
     const snackbar = () => serviceRegistry.get(SnackbarService);

@@ -1,6 +1,14 @@
+import { QueryObserver } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { tokenProvider } from '@core/data/token-provider';
+import { serviceRegistry } from '@core/app/service-registry';
+import {
+  installTokenProvider,
+  refreshAll,
+  TokenProvider,
+  tokenProvider,
+} from '@core/data/token-provider';
+import { SaveTokenUseCase } from '@core/domain';
 import { snackbarSlot } from '@core/ui';
 import { selectedUserAddressProvider } from '@account/addresses';
 import { userDataProvider } from '@account/profile/user-data-provider';
@@ -25,7 +33,7 @@ import {
   type StubAnswer,
 } from '@test/index';
 
-import '@shopping/orders';
+import { activeOrderProvider } from '@shopping/orders';
 import './index';
 
 const user = aUser({
@@ -158,13 +166,27 @@ describe('the checkout form', () => {
     expect(orders(backend)).toEqual([]);
   });
 
-  it('returns to the cart when the profile turns into a guest’s', async () => {
-    const { page } = await openCheckout();
-    act(() =>
-      page.queryClient.setQueryData(userDataProvider.queryKey, { language: 'en', user: undefined }),
-    );
-    await waitFor(() => expect(page.isClosed()).toBe(true));
-  });
+  it.each([
+    ['on top', false],
+    ['under a picker page', true],
+  ])(
+    'returns to the cart when the profile turns into a guest’s, the checkout %s',
+    async (_, picker) => {
+      const { page } = await openCheckout({ 'GET company/store-addresses': ok([]) });
+      if (picker) {
+        fireEvent.press(inTab('pickup', 'place'));
+        await screen.findByTestId('store-picker');
+      }
+      act(() =>
+        page.queryClient.setQueryData(userDataProvider.queryKey, {
+          language: 'en',
+          user: undefined,
+        }),
+      );
+      await waitFor(() => expect(page.isClosed()).toBe(true));
+      expect(screen.queryByTestId('checkout', { includeHiddenElements: true })).toBeNull();
+    },
+  );
 });
 
 describe('placing an order', () => {
@@ -286,13 +308,55 @@ describe('placing an order', () => {
     expect(orders(backend)).toHaveLength(2);
   });
 
-  it('sends nothing again while it cannot tell whether a lost order went through', async () => {
-    const { backend } = await openCheckout({
-      'PUT orders/set-order': 'offline',
-      'GET orders/get-active-order': 'offline',
-    });
+  const older = toWire(anOrder({ id: 5 }));
+  it.each<[string, boolean, JsonValue]>([
+    ['was never loaded', false, older],
+    ['failed to load', true, older],
+    ['ended while the answer was lost', false, null],
+  ])(
+    'never takes an older active order for a lost one when the older order %s',
+    async (_, failedLoad, afterLost) => {
+      const { backend, page } = await openCheckout({
+        'PUT orders/set-order': () => {
+          backend.route({ 'GET orders/get-active-order': ok(afterLost) });
+          return 'offline';
+        },
+        'GET orders/get-active-order': failedLoad ? 'offline' : ok(older),
+      });
+      const invalidate = jest.spyOn(tokenProvider, 'invalidate');
+      let stopWatching = (): void => undefined;
+      if (failedLoad) {
+        // Watched, as the home page does, and left in its error state.
+        const observer = new QueryObserver(page.queryClient, activeOrderProvider);
+        stopWatching = observer.subscribe(() => undefined);
+        await waitFor(() => expect(observer.getCurrentResult().status).toBe('error'));
+        backend.route({ 'GET orders/get-active-order': ok(older) });
+      }
+      await placeOrder();
+      await waitFor(() => expect(message()).toBe('Something went wrong...'));
+      expect(orders(backend)).toHaveLength(1);
+      expect(invalidate).not.toHaveBeenCalled();
+      expect(screen.getByTestId('checkout')).toBeTruthy();
+      expect(screen.queryByTestId('order-details')).toBeNull();
+      stopWatching();
+    },
+  );
+
+  it('sends nothing while it cannot tell the active order before it or after a lost answer', async () => {
+    const { backend } = await openCheckout({ 'GET orders/get-active-order': 'offline' });
     await placeOrder();
     await waitFor(() => expect(message()).toBe('Something went wrong...'));
+    expect(orders(backend)).toHaveLength(0);
+    // The active order reads as none before the send, and cannot be read after its lost answer.
+    backend.route({
+      'GET orders/get-active-order': ok(null),
+      'PUT orders/set-order': () => {
+        backend.route({ 'GET orders/get-active-order': 'offline' });
+        return 'offline';
+      },
+    });
+    await placeOrder();
+    await waitFor(() => expect(orders(backend)).toHaveLength(1));
     act(() => snackbarSlot.hide());
     await placeOrder();
     await waitFor(() => expect(message()).toBe('Something went wrong...'));
@@ -301,6 +365,29 @@ describe('placing an order', () => {
     backend.route({ 'GET orders/get-active-order': ok(null) });
     await placeOrder();
     await waitFor(() => expect(orders(backend)).toHaveLength(2));
+  });
+
+  it('forgets an unsettled lost order of the customer before a login', async () => {
+    const { backend, page } = await openCheckout({
+      'PUT orders/set-order': () => {
+        backend.route({ 'GET orders/get-active-order': 'offline' });
+        return 'offline';
+      },
+    });
+    await placeOrder();
+    await waitFor(() => expect(message()).toBe('Something went wrong...'));
+    // Another customer logs in, with an active order of their own from before.
+    await serviceRegistry.get(SaveTokenUseCase).call('next-customer');
+    installTokenProvider(new TokenProvider(async () => 'next-customer'));
+    backend.route({
+      'GET orders/get-active-order': ok(toWire(anOrder({ id: 5 }))),
+      'PUT orders/set-order': refused('Store closed'),
+    });
+    await act(() => refreshAll(page.queryClient));
+    await screen.findByDisplayValue('Aida Sydykova');
+    await placeOrder();
+    await waitFor(() => expect(message()).toBe('Store closed'));
+    expect(orders(backend)).toHaveLength(2);
   });
 
   it('still refreshes the data when the order is accepted after the checkout closed', async () => {

@@ -25,8 +25,11 @@ export interface PlacementPresenter {
  * none is left.
  *
  * An order whose answer never came may have gone through: the active order is read again before
- * the form can be used, and a new one there counts as placed. When even that read fails, the next
- * tap reads it first and sends nothing if it cannot.
+ * the form can be used, and one other than the active order known before the send counts as
+ * placed. That takes knowing the active order before the send: when it is not known (its load
+ * failed, or a refresh dropped it), it is read first, and nothing is sent if that read fails. When the read after a lost answer fails, the next tap of
+ * the same customer reads it first and sends nothing if it cannot; another customer's tap (a
+ * logout or login since) starts afresh.
  */
 export class OrderPlacement {
   readonly state: StoreApi<{ readonly placing: boolean }> = createStore<{
@@ -34,8 +37,11 @@ export class OrderPlacement {
   }>()(() => ({ placing: false }));
 
   private readonly presenters: PlacementPresenter[] = [];
-  /** Set while an order may have gone through unseen: the active order id known before it. */
-  private unsettled: { readonly before: number | undefined } | undefined;
+  /**
+   * Set while an order may have gone through unseen: the token it was sent with and the active
+   * order id (null for none) known before it.
+   */
+  private unsettled: { readonly token: string; readonly before: number | null } | undefined;
 
   constructor(private readonly client: QueryClient) {}
 
@@ -64,28 +70,26 @@ export class OrderPlacement {
   }
 
   private async run(body: JsonObject): Promise<void> {
-    if (this.unsettled) {
-      const outcome = await this.newActiveOrder(this.unsettled.before);
-      if (outcome === 'unknown') return this.presenter?.failed();
-      this.unsettled = undefined;
-      if (outcome === 'placed') return this.placed();
-    }
     await this.settleCart();
     const token = serviceRegistry.get(GetTokenUseCase).call();
-    if (!token) {
-      this.presenter?.failed();
-      return;
+    if (!token) return this.presenter?.failed();
+    if (this.unsettled?.token !== token) this.unsettled = undefined;
+    const before = this.unsettled ? await this.readActiveOrder() : await this.knownActiveOrder();
+    if (before === undefined) return this.presenter?.failed();
+    if (this.unsettled) {
+      const lost = this.unsettled.before;
+      this.unsettled = undefined;
+      if (isNewOrder(before, lost)) return this.placed();
     }
-    const before = this.client.getQueryData(activeOrderProvider.queryKey)?.id;
     let answer: JsonObject;
     try {
       const received = await serviceRegistry.get(ApiClient).placeOrder(`Token ${token}`, body);
       if (!isJsonObject(received)) throw new TypeError('The order answer is no object');
       answer = received;
     } catch {
-      const outcome = await this.newActiveOrder(before);
-      if (outcome === 'placed') return this.placed();
-      if (outcome === 'unknown') this.unsettled = { before };
+      const after = await this.readActiveOrder();
+      if (after === undefined) this.unsettled = { token, before };
+      else if (isNewOrder(after, before)) return this.placed();
       this.presenter?.failed();
       return;
     }
@@ -104,12 +108,20 @@ export class OrderPlacement {
     await state.notifier.settled([...ids]);
   }
 
-  private async newActiveOrder(before: number | undefined): Promise<'placed' | 'none' | 'unknown'> {
+  /** The active order id as loaded (null for none), else as read now; undefined when unreadable. */
+  private async knownActiveOrder(): Promise<number | null | undefined> {
+    const known = this.client.getQueryState(activeOrderProvider.queryKey);
+    if (known?.status === 'success' && known.data !== undefined) return known.data?.id ?? null;
+    return this.readActiveOrder();
+  }
+
+  /** The active order id read from the server now (null for none); undefined when that fails. */
+  private async readActiveOrder(): Promise<number | null | undefined> {
     try {
       const order = await this.client.fetchQuery({ ...activeOrderProvider, staleTime: 0 });
-      return order !== null && order.id !== before ? 'placed' : 'none';
+      return order?.id ?? null;
     } catch {
-      return 'unknown';
+      return undefined;
     }
   }
 
@@ -118,6 +130,11 @@ export class OrderPlacement {
     void refreshAll(this.client);
     this.presenter?.placed();
   }
+}
+
+/** An active order now that is not the one before: an order that ended meanwhile is no new one. */
+function isNewOrder(now: number | null, before: number | null): boolean {
+  return now !== null && now !== before;
 }
 
 const placements = new WeakMap<QueryClient, OrderPlacement>();
