@@ -164,6 +164,16 @@ test('pick-up then cancel, delivery with points, its status, and both in the his
     await expect(page.getByTestId('order-step-0-finished')).toBeVisible();
     await expect(page.getByTestId('order-step-1-active')).toBeVisible();
     await snap(page, testInfo, '03-status');
+    // On its way, the courier's number goes to the browser's clipboard.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    for (let step = 0; step < 2; step += 1) {
+      expect((await request.post('/__admin/orders/advance', { data: {} })).ok()).toBe(true);
+    }
+    await page.getByTestId('order-update-status').click();
+    await expect(page.getByTestId('order-step-3-active')).toBeVisible();
+    await page.getByTestId('order-copy-number').click();
+    await expect(page.getByText('Number copied!')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('+996700111222');
     // The status took the checkout's place: Back leads to the cart.
     await page.goBack();
     await expect(page.getByTestId('order-details')).toBeHidden();
