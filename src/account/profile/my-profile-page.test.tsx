@@ -172,7 +172,9 @@ describe.each(['logout', 'delete'] as const)('a %s that does not go through', (e
     });
     await confirm(exit);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await confirm(exit);
+    // Beneath the veil the entry takes no tap, so nothing can be confirmed again.
+    fireEvent.press(screen.getByTestId(`my-profile-${exit}`));
+    expect(screen.queryByTestId(`${exit}-dialog-confirm`)).toBeNull();
     expect(backend.sent(key)).toHaveLength(1);
     release(refused('Busy'));
     await settle();

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
@@ -9,17 +9,51 @@ interface LoadingOverlayProps {
   readonly isLoading: boolean;
   readonly children: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
+  /**
+   * A focused text field beneath the veil keeps taking typed text (the search field, whose
+   * searches may overlap); keys still activate nothing beneath it.
+   */
+  readonly typingAllowed?: boolean;
 }
 
 /**
  * The screen's content, veiled while a request the user started runs. The veil answers every touch
- * itself, so nothing beneath it can be pressed twice while the request is pending.
+ * itself and the content takes none, so nothing beneath it can be pressed twice while the request
+ * is pending; in the browser the keyboard is kept out of it too.
  */
-export function LoadingOverlay({ isLoading, children, style }: LoadingOverlayProps) {
+export function LoadingOverlay({
+  isLoading,
+  children,
+  style,
+  typingAllowed = false,
+}: LoadingOverlayProps) {
   const theme = useAppTheme();
+  const content = useRef<View>(null);
+  useLayoutEffect(() => {
+    const element = content.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !isLoading || !element) return undefined;
+    if (!typingAllowed) {
+      // Out of focus and activation, like a hidden tab.
+      element.toggleAttribute('inert', true);
+      return () => element.toggleAttribute('inert', false);
+    }
+    element.addEventListener('keydown', stopActivation, true);
+    element.addEventListener('keyup', stopActivation, true);
+    return () => {
+      element.removeEventListener('keydown', stopActivation, true);
+      element.removeEventListener('keyup', stopActivation, true);
+    };
+  }, [isLoading, typingAllowed]);
+
   return (
     <View style={[styles.fill, style]}>
-      {children}
+      <View
+        ref={content}
+        style={[styles.fill, isLoading && styles.untouchable]}
+        aria-busy={isLoading}
+      >
+        {children}
+      </View>
       {isLoading ? (
         <View
           testID="loading-overlay"
@@ -38,7 +72,23 @@ export function LoadingOverlay({ isLoading, children, style }: LoadingOverlayPro
   );
 }
 
+const TEXT_INPUT_TYPES = new Set(['text', 'search', 'tel', 'email', 'number', 'password', 'url']);
+
+/** Enter and Space outside a text field would press what has the focus beneath the veil. */
+function stopActivation(event: KeyboardEvent): void {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  const target = event.target as HTMLElement | null;
+  const typing =
+    target?.tagName === 'TEXTAREA' ||
+    (target?.tagName === 'INPUT' && TEXT_INPUT_TYPES.has((target as HTMLInputElement).type)) ||
+    target?.isContentEditable === true;
+  if (typing) return;
+  event.preventDefault();
+  event.stopPropagation();
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  untouchable: { pointerEvents: 'none' },
   veil: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -95,6 +95,24 @@ describe('the cart load', () => {
     expect(line(7)).toEqual({ included: true, quantity: 4 });
     expect(sub()).toBe(400.5);
   });
+
+  it('loads again when an update answers after a load sent later, which may not hold it', async () => {
+    const observer = await watchCart();
+    await transport.next('cart').reply(cartAnswer(100, [cartLineJson(7, 1)]));
+    const update = state.notifier.updateItem(aListing(7), { quantity: 4 });
+    await waitForRequest('cart/update');
+    void observer.refetch();
+    await waitForRequest('cart');
+    // The server served the load first and the update after it.
+    await transport.next('cart').reply(cartAnswer(100, [cartLineJson(7, 1)]));
+    await transport.next('cart/update').reply(updateAnswer(400, [cartLineJson(7, 4)]));
+    await update;
+
+    await waitForRequest('cart');
+    await transport.next('cart').reply(cartAnswer(400, [cartLineJson(7, 4)]));
+    expect(line(7)).toEqual({ included: true, quantity: 4 });
+    expect(sub()).toBe(400.5);
+  });
 });
 
 describe('updateItem', () => {

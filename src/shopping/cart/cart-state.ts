@@ -57,6 +57,11 @@ export function readCartLine(
   };
 }
 
+interface CartLines {
+  readonly lines: ReadonlyMap<number, CartLineState>;
+  readonly stale: boolean;
+}
+
 const NOT_IN_CART: CartLineState = { included: true, quantity: 0 };
 
 /**
@@ -77,10 +82,15 @@ export class CartState {
     readonly options: readonly PaymentOption[];
   }>()(() => ({ options: [] }));
 
-  /** `cartButtonNotifierProvider`: listing id to the line state the server last accepted. */
-  readonly lines: StoreApi<{ readonly lines: ReadonlyMap<number, CartLineState> }> = createStore<{
-    readonly lines: ReadonlyMap<number, CartLineState>;
-  }>()(() => ({ lines: new Map() }));
+  /**
+   * `cartButtonNotifierProvider`: listing id to the line state the server last accepted. `stale`
+   * while the cart reloads after an app-wide refresh: the entries, and the listings on show, may be
+   * another customer's until the load answers.
+   */
+  readonly lines: StoreApi<CartLines> = createStore<CartLines>()(() => ({
+    lines: new Map(),
+    stale: false,
+  }));
 
   /** `totalSumProvider`: the order total the checkout shows. */
   readonly totalSum: StoreApi<{ readonly value: number }> = createStore<{
@@ -126,7 +136,12 @@ export class CartState {
         lines.set(id, next);
       }
     }
-    this.lines.setState({ lines });
+    this.lines.setState({ lines, stale: false });
+  }
+
+  /** A load starts over a dropped cart (an app-wide refresh): the map is not to be trusted until it answers. */
+  markLinesStale(): void {
+    if (this.lines.getState().lines.size > 0) this.lines.setState({ stale: true });
   }
 
   /** Whether an answer to the request stamped `stamp` about `listingId` is still the newest. */
@@ -299,7 +314,12 @@ export class CartButtonNotifier {
     const result = await serviceRegistry
       .get(UpdateCartUseCase)
       .call(listing.id, included, quantity, token);
-    if (!state.isCurrent(listing.id, stamp)) return;
+    if (!state.isCurrent(listing.id, stamp)) {
+      // A load sent after this update answered first, so the server may have served either one
+      // last: only a new load tells which.
+      void state.reloadCart();
+      return;
+    }
     // Totals, then the line, then the list: a view never shows a line the totals do not count.
     state.applySummary(result.total, stamp);
     state.applyLine(listing.id, { included, quantity }, stamp);

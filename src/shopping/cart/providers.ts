@@ -19,8 +19,9 @@ import { cartState, readCartLine, type CartLineView, type CartState } from './ca
 export const cartProvider = queryOptions({
   queryKey: cartKeys.root,
   queryFn: async ({ client }) => {
-    const token = await tokenProvider.read();
     const state = cartState(client);
+    if (client.getQueryData(cartKeys.root) === undefined) state.markLinesStale();
+    const token = await tokenProvider.read();
     const stamp = state.stamp();
     const contents = await serviceRegistry.get(GetCartUseCase).call(token);
     state.applyCart(contents, stamp);
@@ -50,6 +51,11 @@ export function usePaymentOptions() {
 export function useCartLine(listing: ListingEntity): CartLineView {
   const entry = useStore(useCartState().lines, (state) => state.lines.get(listing.id));
   return useMemo(() => readCartLine(entry, listing), [entry, listing]);
+}
+
+/** Whether the line map waits for the cart's reload after an app-wide refresh. */
+export function useCartLinesStale(): boolean {
+  return useStore(useCartState().lines, (state) => state.stale);
 }
 
 export function useCartButtonNotifier() {

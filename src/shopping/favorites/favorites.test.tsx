@@ -1,13 +1,21 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { snackbarSlot } from '@core/ui';
+import { testProviders } from '@core/ui/test-providers';
 import { renderPage } from '@test/render-page';
 import { ListingModel } from '@models/index';
-import { favoritesAnswer, HeldTransport, listingJson } from '@shopping/cart/testing';
+import {
+  favoritesAnswer,
+  HeldTransport,
+  listingJson,
+  startServices,
+} from '@shopping/cart/testing';
 
 import '@shopping/listings';
 
 import './index';
+import { FavoriteButton } from './components/favorite-button';
 import { FavoritesNotifier, favoritesProvider } from './providers';
 
 let transport: HeldTransport;
@@ -89,6 +97,34 @@ describe('a heart', () => {
     await settleList();
   });
 
+  it('of a listing shown twice waits with the other one, so one change is sent', async () => {
+    const client = await startServices(transport);
+    const listing = aFavourite(7);
+    render(
+      <View>
+        <FavoriteButton listing={listing} size={28} />
+        <FavoriteButton listing={listing} size={28} />
+      </View>,
+      { wrapper: testProviders(client) },
+    );
+    await waitFor(() => expect(transport.unanswered('user/favorite')).toHaveLength(1));
+    await transport.next('user/favorite').reply(favoritesAnswer());
+
+    fireEvent.press(screen.getAllByTestId('favorite-button')[0]!);
+    expect(screen.getAllByTestId('favorite-pending')).toHaveLength(2);
+    // A second ask from anywhere rides on the running change.
+    const again = new FavoritesNotifier(client).add(listing);
+    await (await changeRequest()).reply({ status: 0, message: '', response: null });
+    await act(() => again);
+
+    expect(transport.sentTo('user/change-favorite')).toHaveLength(1);
+    const hearts = screen.getAllByTestId('favorite-button');
+    expect(hearts.map((heart) => heart.props.accessibilityLabel)).toEqual([
+      'Убрать из избранного',
+      'Убрать из избранного',
+    ]);
+  });
+
   it('leaves the map as it was and says so when the change fails', async () => {
     await openFavorites();
     await transport.next('user/favorite').reply(favoritesAnswer(listingJson(3)));
@@ -108,7 +144,10 @@ it('adds a listing already in the map in its place, with the listing given', asy
     .reply(favoritesAnswer(listingJson(3), listingJson(1, { title: 'Old' })));
   const notifier = new FavoritesNotifier(client);
 
-  const added = notifier.add(aFavourite(1, 'New'));
+  let added = Promise.resolve();
+  act(() => {
+    added = notifier.add(aFavourite(1, 'New'));
+  });
   await (await changeRequest()).reply({ status: 0, message: '', response: null });
   await act(() => added);
 

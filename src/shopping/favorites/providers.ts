@@ -1,5 +1,7 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { serviceRegistry } from '@core/app/service-registry';
 import { serverKeys, serverQuery } from '@core/data/server-query';
@@ -51,18 +53,55 @@ async function loadedFavorites(client: QueryClient): Promise<void> {
   }
 }
 
-/** `FavoritesNotifier`: changes the server's favourites, then the one map every heart reads. */
+/** The listings whose heart change is on its way, shared by every heart of a query client. */
+const pendingByClient = new WeakMap<QueryClient, StoreApi<ReadonlyMap<number, Promise<void>>>>();
+
+function pendingChanges(client: QueryClient): StoreApi<ReadonlyMap<number, Promise<void>>> {
+  let store = pendingByClient.get(client);
+  if (!store) {
+    store = createStore<ReadonlyMap<number, Promise<void>>>()(() => new Map());
+    pendingByClient.set(client, store);
+  }
+  return store;
+}
+
+/** Whether a change of the listing's heart is on its way (from any of its hearts). */
+export function useFavoritePending(listingId: number): boolean {
+  return useStore(pendingChanges(useQueryClient()), (pending) => pending.has(listingId));
+}
+
+/**
+ * `FavoritesNotifier`: changes the server's favourites, then the one map every heart reads. One
+ * change per listing at a time: asked again while one runs, it answers with the running one.
+ */
 export class FavoritesNotifier {
   constructor(private readonly client: QueryClient) {}
 
-  async add(listing: ListingEntity): Promise<void> {
-    await serviceRegistry.get(AddFavoriteUseCase).call(listing.id);
-    await this.change((map) => map.set(listing.id, listing));
+  add(listing: ListingEntity): Promise<void> {
+    return this.once(listing.id, async () => {
+      await serviceRegistry.get(AddFavoriteUseCase).call(listing.id);
+      await this.change((map) => map.set(listing.id, listing));
+    });
   }
 
-  async remove(id: number): Promise<void> {
-    await serviceRegistry.get(RemoveFavoriteUseCase).call(id);
-    await this.change((map) => map.delete(id));
+  remove(id: number): Promise<void> {
+    return this.once(id, async () => {
+      await serviceRegistry.get(RemoveFavoriteUseCase).call(id);
+      await this.change((map) => map.delete(id));
+    });
+  }
+
+  private once(id: number, run: () => Promise<void>): Promise<void> {
+    const store = pendingChanges(this.client);
+    const running = store.getState().get(id);
+    if (running) return running;
+    const change = run().finally(() => {
+      const pending = new Map(store.getState());
+      pending.delete(id);
+      store.setState(pending, true);
+    });
+    store.setState(new Map(store.getState()).set(id, change), true);
+    return change;
   }
 
   /** A new map from the current one, so every watcher sees the change. */

@@ -7,6 +7,7 @@ import { serviceRegistry } from '@core/app/service-registry';
 import { GetTokenUseCase } from '@core/domain';
 import { LoadingOverlay } from '@core/ui';
 import type { TargetEntity } from '@models/index';
+import { useFavorites } from '@shopping/favorites';
 import { useOpenLinkTarget } from '@shopping/link-targets';
 
 import { BannerTapScope } from './components/banner-tap-scope';
@@ -34,6 +35,9 @@ export function HomePage() {
   const opener = useOpenLinkTarget();
   const { open } = opener;
   const onTargetTap = useCallback((target: TargetEntity) => void open(target, storedToken), [open]);
+  // The feed's hearts go away with every reload's skeleton; watched from here, the favourites
+  // survive that and an app-wide refresh loads them once.
+  useFavorites();
 
   return (
     <View

@@ -132,6 +132,27 @@ describe('home feed', () => {
     expect(await screen.findByText('For you')).toBeTruthy();
   });
 
+  it('loads the favourites once at start-up and once more on an app-wide refresh', async () => {
+    const backend = feedBackend().on('GET user/favorite', '{"listings": []}');
+    const favoritesAsked = () =>
+      backend.routesAsked.filter((route) => route === 'GET user/favorite');
+    const app = await renderApp(backend);
+    await findShown('home-feed');
+    await settleApp();
+    expect(favoritesAsked()).toHaveLength(1);
+
+    // The feed answers after the favourites, so its cards come back to an answered map.
+    const brands = backend.hold('GET brands');
+    act(() => void refreshAll(app.queryClient));
+    expect(await screen.findByTestId('home-feed-skeleton')).toBeTruthy();
+    await waitFor(() => expect(favoritesAsked()).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(async () => brands.release(`[${brand('Vestino')}]`));
+    expect(await screen.findByText('For you')).toBeTruthy();
+    await settleApp();
+    expect(favoritesAsked()).toHaveLength(2);
+  });
+
   it('shows no carousel without banners: the brands follow the catalogue bar', async () => {
     await renderApp(feedBackend({ banners: [] }));
     await findShown('home-feed');

@@ -139,10 +139,11 @@ describe('post page', () => {
   });
 
   it('applies nothing of a resolution that answers after the page closed', async () => {
-    const { backend } = await openPost([post('Milk', target('listing', '7'))], 'Milk');
+    const { backend, app } = await openPost([post('Milk', target('listing', '7'))], 'Milk');
     const answer = backend.hold('GET listings');
     await tap(screen.getByText('Learn More'));
-    await tap(screen.getByTestId('post-close'));
+    // The close button lies under the veil; the system Back still closes the page.
+    act(() => void app.backHandler.pressBack());
     await screen.findByText('Discounts');
 
     await act(async () => answer.release(LISTING));

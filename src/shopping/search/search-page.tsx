@@ -77,6 +77,7 @@ export function SearchPage() {
   return (
     <LoadingOverlay
       isLoading={pending}
+      typingAllowed
       style={{ paddingTop: insets.top, backgroundColor: theme.app.splash }}
     >
       <View style={styles.page} testID="search-page">

@@ -1,7 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { JsonObject } from '@models/json';
-import { HeldRoute, ids, listingsAnswer, settleNavigation } from '@shopping/listings/paged/testing';
+import {
+  HeldRoute,
+  ids,
+  listingsAnswer,
+  settle,
+  settleNavigation,
+} from '@shopping/listings/paged/testing';
 import {
   anAssortmentItem,
   fakeBackend,
@@ -11,6 +18,9 @@ import {
   toWire,
   type RenderedPage,
 } from '@test/index';
+import { serviceRegistry } from '@core/app/service-registry';
+import { installTokenProvider, refreshAll, TokenProvider } from '@core/data/token-provider';
+import { RemoveTokenUseCase, SaveTokenUseCase } from '@core/domain';
 import { snackbarSlot } from '@core/ui';
 
 import '@shopping/catalog';
@@ -55,6 +65,14 @@ const foundAnswer = (...titles: string[]) =>
   });
 const rowTitles = () =>
   screen.queryAllByTestId(/^assortment-row-/).map((row) => row.props.accessibilityLabel);
+
+/** Runs the back arrow's closing action as the system Back does, past anything laid over it. */
+function systemBack() {
+  let node: ReactTestInstance | null = screen.getByTestId('back-button');
+  while (node && typeof node.props.onPress !== 'function') node = node.parent;
+  const close = node?.props.onPress as () => void;
+  act(() => close());
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -113,7 +131,12 @@ describe('the search field', () => {
     type('milk');
     await wait(1000);
     type('milky');
+    // The arrow lies under the search's veil and takes no tap; the system Back closes the page,
+    // through the same closing action.
     fireEvent.press(screen.getByTestId('back-button'));
+    await settleNavigation();
+    expect(page.isClosed()).toBe(false);
+    systemBack();
     await settleNavigation();
     expect(page.isClosed()).toBe(true);
     await wait(5000);
@@ -185,5 +208,38 @@ describe('searching', () => {
     ]);
     await listings.last().answer(listingsAnswer([]));
     expect(screen.getByText('Products not found')).toBeTruthy();
+  });
+
+  it('after a logout loads the listings again with the token the new bootstrap stored', async () => {
+    const { page, searches, listings } = await openSearch();
+    type('milk');
+    await wait(1000);
+    await searches.last().answer(foundAnswer());
+    await listings.last().answer(listingsAnswer(ids(1, 3)));
+    let storeToken!: () => Promise<void>;
+    installTokenProvider(
+      new TokenProvider(async () => {
+        await new Promise<void>((resolve) => (storeToken = async () => resolve()));
+        await serviceRegistry.get(SaveTokenUseCase).call('new-guest-token');
+        return 'new-guest-token';
+      }),
+    );
+
+    await act(async () => {
+      // The logout forgets the stored token before the refresh starts a new bootstrap.
+      await serviceRegistry.get(RemoveTokenUseCase).call();
+      void refreshAll(page.queryClient);
+      await settle();
+    });
+    await act(async () => {
+      await storeToken();
+      await settle();
+    });
+
+    expect(listings.pages).toEqual([1, 1]);
+    expect(listings.calls[1]!.headers.Authorization).toBe('Token new-guest-token');
+    await listings.last().answer(listingsAnswer(ids(4, 5)));
+    expect(screen.queryByTestId('connection-error-refresh')).toBeNull();
+    expect(screen.getByTestId('listing-card-4')).toBeTruthy();
   });
 });

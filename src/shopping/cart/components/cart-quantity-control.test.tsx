@@ -1,13 +1,22 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { refreshAll } from '@core/data/token-provider';
 import { snackbarSlot } from '@core/ui';
 import { testProviders } from '@core/ui/test-providers';
 import { loadIconFonts } from '@test/icon-fonts';
 
 import { cartState } from '../cart-state';
-import { aListing, cartLineJson, HeldTransport, startServices, updateAnswer } from '../testing';
+import { cartProvider } from '../providers';
+import {
+  aListing,
+  cartAnswer,
+  cartLineJson,
+  HeldTransport,
+  startServices,
+  updateAnswer,
+} from '../testing';
 import { CartQuantityControl } from './cart-quantity-control';
 
 let transport: HeldTransport;
@@ -202,4 +211,52 @@ describe('a change of the same listing from elsewhere (a cart row) while a tap w
     await wait(1000);
     expect(transport.sentTo('cart/update')).toHaveLength(1);
   });
+});
+
+describe('what the control stands for', () => {
+  it('sends the taps of each listing a reused cell is handed with that listing\'s id', async () => {
+    const { rerender } = render(<CartQuantityControl listing={inCart(1)} />, {
+      wrapper: testProviders(client),
+    });
+    tap('plus');
+    // The cell gets another listing within the pause: the tap still goes out for the first one.
+    rerender(<CartQuantityControl listing={aListing(8, { stock: { quantity: 1 } })} />);
+    await wait(0);
+    await acceptAll();
+    tap('plus');
+    await wait(500);
+
+    expect(transport.sentTo('cart/update').map((request) => request.body)).toEqual([
+      { id: 7, quantity: 2, included: true },
+      { id: 8, quantity: 2, included: true },
+    ]);
+  });
+
+  it.each([
+    { name: 'an empty cart', answer: cartAnswer(0, []), http: 200, shows: 'add-to-cart' },
+    { name: 'a failure', answer: { detail: 'down' }, http: 503, shows: 'cart-button-loader' },
+  ])(
+    'after an app-wide refresh takes no taps until the new cart is loaded ($name)',
+    async ({ answer, http, shows }) => {
+      const stop = new QueryObserver(client, cartProvider).subscribe(() => undefined);
+      await wait(0);
+      await transport.next('cart').reply(cartAnswer(300, [cartLineJson(7, 3)]));
+      // The listing still carries the count of the customer who opened it.
+      renderControls({ listing: inCart(3) });
+      expect(shownCount()).toBe(3);
+
+      await act(async () => {
+        void refreshAll(client);
+      });
+      await wait(0);
+      expect(screen.getByTestId('cart-button-loader')).toBeTruthy();
+      expect(screen.queryByTestId('stepper-plus')).toBeNull();
+
+      await transport.next('cart').reply(answer, http);
+      await wait(0);
+      expect(screen.getByTestId(shows)).toBeTruthy();
+      expect(transport.sentTo('cart/update')).toHaveLength(0);
+      stop();
+    },
+  );
 });

@@ -4,7 +4,12 @@ import type { ListingEntity } from '@core/domain';
 import { CartButtonLoader } from '@core/ui';
 
 import type { QuantityReportHold } from '../cart-state';
-import { useCartButtonNotifier, useCartLine, useShowCartUpdateFailure } from '../providers';
+import {
+  useCartButtonNotifier,
+  useCartLine,
+  useCartLinesStale,
+  useShowCartUpdateFailure,
+} from '../providers';
 import { AddToCartButton } from './add-to-cart-button';
 import { CartActionScope, type CartActions } from './cart-action-scope';
 import { QuantityStepper } from './quantity-stepper';
@@ -19,8 +24,15 @@ interface CartQuantityControlProps {
 }
 
 /** The one cart control of a listing: "Add to Cart", or a stepper once the listing is in the cart. */
-export function CartQuantityControl({ listing, disabled = false }: CartQuantityControlProps) {
+export function CartQuantityControl(props: CartQuantityControlProps) {
+  // A cell that is handed another listing gets a control of its own: the held reports, the
+  // pending update and the waits belong to the listing they were made for.
+  return <ListingCartControl key={props.listing.id} {...props} />;
+}
+
+function ListingCartControl({ listing, disabled = false }: CartQuantityControlProps) {
   const { quantity, available } = useCartLine(listing);
+  const stale = useCartLinesStale();
   const notifier = useCartButtonNotifier();
   const showFailure = useShowCartUpdateFailure();
   const [pending, setPending] = useState<Promise<void>>();
@@ -87,7 +99,7 @@ export function CartQuantityControl({ listing, disabled = false }: CartQuantityC
 
   return (
     <CartActionScope.Provider value={actions}>
-      {pending ? (
+      {pending || stale ? (
         <CartButtonLoader />
       ) : quantity < 1 ? (
         <AddToCartButton />

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -7,7 +6,7 @@ import type { ListingEntity } from '@core/domain';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { SnackbarService } from '@core/ui';
 
-import { useFavorites, useFavoritesNotifier } from '../providers';
+import { useFavoritePending, useFavorites, useFavoritesNotifier } from '../providers';
 import { favoritesTexts } from '../texts';
 
 const FAVORITE_RED = '#F44336';
@@ -24,26 +23,16 @@ export function FavoriteButton({ listing, size }: FavoriteButtonProps) {
   const favorites = useFavorites();
   const notifier = useFavoritesNotifier();
   const { t } = useAppLocalizations();
-  const [pending, setPending] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const pending = useFavoritePending(listing.id);
 
   const favorite =
     favorites.status === 'success' ? favorites.data.has(listing.id) : listing.is_favorite;
 
   const toggle = () => {
-    setPending(true);
     const change = favorite ? notifier.remove(listing.id) : notifier.add(listing);
-    change
-      .catch(() => serviceRegistry.get(SnackbarService).show(t(sharedTexts.somethingWentWrong)))
-      .finally(() => {
-        if (mounted.current) setPending(false);
-      });
+    change.catch(() =>
+      serviceRegistry.get(SnackbarService).show(t(sharedTexts.somethingWentWrong)),
+    );
   };
 
   if (pending) {

@@ -1,7 +1,7 @@
 import { serviceRegistry } from '@core/app/service-registry';
+import { tokenProvider } from '@core/data/token-provider';
 import { GetTokenUseCase, type ListingEntity } from '@core/domain';
 import type { PageSink } from '@core/ui';
-import { NoStoredTokenError } from '@shopping/cart';
 
 /** A page that holds fewer listings than this is the last one; the server picks the page size. */
 export const FULL_PAGE_SIZE = 10;
@@ -12,12 +12,12 @@ export interface PagedListing {
   readonly listing: ListingEntity;
 }
 
-/** Loads one page of listings with the stored token. */
+/** Loads one page of listings with the access token. */
 export type ListingPageLoader = (page: number, token: string) => Promise<readonly ListingEntity[]>;
 
 /**
  * Loads page `page` into the list: a full page leads on to the next one, a shorter one ends the
- * list, and any failure (no stored token included) becomes the list's error, shown in the grid.
+ * list, and any failure (the token bootstrap's included) becomes the list's error, shown in the grid.
  */
 export async function fetchListingPage(
   page: number,
@@ -25,8 +25,9 @@ export async function fetchListingPage(
   load: ListingPageLoader,
 ): Promise<void> {
   try {
-    const token = serviceRegistry.get(GetTokenUseCase).call();
-    if (!token) throw new NoStoredTokenError();
+    // The stored token sends the page at once; after a logout there is none until the new
+    // bootstrap has stored one, so the page waits for that run.
+    const token = serviceRegistry.get(GetTokenUseCase).call() ?? (await tokenProvider.read());
     const listings = await load(page, token);
     const items = listings.map((listing, position) => ({
       key: `${page}-${position}`,

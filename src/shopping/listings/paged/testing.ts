@@ -14,6 +14,7 @@ export const ids = (from: number, count: number) =>
 
 interface HeldCall {
   readonly body: JsonObject;
+  readonly headers: ReceivedRequest['headers'];
   readonly answer: (stub: StubAnswer | 'offline') => Promise<void>;
 }
 
@@ -43,6 +44,7 @@ export class HeldRoute {
     new Promise<StubAnswer | 'offline'>((resolve) => {
       this.calls.push({
         body: (request.body ?? {}) as JsonObject,
+        headers: request.headers,
         answer: async (stub) => {
           await act(async () => {
             resolve(stub);
