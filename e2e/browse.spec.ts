@@ -173,3 +173,39 @@ test('the sort and filter sheets restart the listings at page 1 with their value
     { id: 1, page: 1, lower_price: 100, upper_price: 9999999, sort_by: 'sale_price' },
   ]);
 });
+
+test('while a search runs its veil keeps the keys from what it covers, not from the field', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('tab-categories').click();
+  await page.getByTestId('search-entry').filter({ visible: true }).click();
+  const field = page.getByTestId('search-field').filter({ visible: true });
+  await page.keyboard.type('молоко');
+  await expect(cardsIn(page.getByTestId('search-listings')).first()).toBeVisible();
+
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${API}catalog/search`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.keyboard.type(' 2');
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await page.keyboard.type('5');
+  await expect(field).toHaveValue('молоко 25');
+  // Enter on whatever Tab reaches beneath the veil: the arrow, the clear icon, the sort and
+  // filter buttons, a card.
+  for (let step = 0; step < 6; step++) {
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+  }
+  await expect(page.getByTestId('sort-row-popularity')).toHaveCount(0);
+  await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('listing-details')).toHaveCount(0);
+  await expect(field).toHaveValue('молоко 25');
+
+  release();
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  await expect(field).toHaveValue('молоко 25');
+});
