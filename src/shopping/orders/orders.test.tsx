@@ -102,7 +102,8 @@ describe('the order status page', () => {
       await openStatus(
         ok(toWire(anOrder({ details: { message_info: { copy_data: '4000 1234' } } }))),
       );
-      await act(async () => fireEvent.press(await screen.findByTestId('order-copy-number')));
+      const copy = await screen.findByTestId('order-copy-number');
+      await act(async () => fireEvent.press(copy));
       expect(clipboard.copied).toEqual(['4000 1234']);
       expect(message()).toBe('Number copied!');
       expect(snackbarSlot.current?.top).toBe(true);
