@@ -150,5 +150,7 @@ describe('post page', () => {
     expect(screen.queryByText('listing page Milk')).toBeNull();
     expect(screen.getByText('Milk')).toBeTruthy();
     expect(snackbarSlot.current).toBeUndefined();
+    // The closed page's card animation ends on its own timer.
+    await settleApp();
   });
 });
