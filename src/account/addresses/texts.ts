@@ -14,5 +14,4 @@ export const addressTexts = {
     ru: 'Доставка в этом регионе недоступна',
     ky: 'Бул аймакта жеткирүү мүмкүн эмес',
   },
-  close: { en: 'Close', ru: 'Закрыть', ky: 'Жабуу' },
 } satisfies TextTable;

@@ -6,7 +6,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { rubik, useAppTheme } from '@core/app/theme';
 import type { UserEntity } from '@core/domain';
-import { useAppLocalizations } from '@core/l10n';
+import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { cancelGlyph, radius, spacing } from '@core/ui';
 
 import { useFullBrightness } from './full-brightness';
@@ -84,7 +84,7 @@ export function BonusCardDialog({ onClose }: { onClose: () => void }) {
           icon={cancelGlyph}
           size={28}
           onPress={onClose}
-          accessibilityLabel={t(profileTexts.close)}
+          accessibilityLabel={t(sharedTexts.close)}
           style={styles.close}
           testID="bonus-card-close"
         />

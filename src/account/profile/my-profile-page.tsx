@@ -15,10 +15,15 @@ import {
   type UserEntity,
 } from '@core/domain';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
-import { LoadingOverlay, PageScaffold, SnackbarService, spacing } from '@core/ui';
+import {
+  ConfirmationDialog,
+  LoadingOverlay,
+  PageScaffold,
+  SnackbarService,
+  spacing,
+} from '@core/ui';
 
 import { describeRequestFailure, runAccountExit } from './account-exit';
-import { CautionDialog } from './components/caution-dialog';
 import { ProfileMenuItem } from './components/profile-menu-item';
 import { profileTexts } from './texts';
 import { userDataProvider, type UserData } from './user-data-provider';
@@ -125,7 +130,7 @@ export function MyProfilePage() {
         </ScrollView>
       </PageScaffold>
       {dialog ? (
-        <CautionDialog
+        <ConfirmationDialog
           question={t(
             dialog === 'logout' ? profileTexts.logoutQuestion : profileTexts.deleteQuestion,
           )}

@@ -42,5 +42,4 @@ export const profileTexts = {
   bonusesLine: (balance: string) => labelled(sharedTexts.bonuses, balance),
   /** The phone as the profile shows it. */
   phone: (digits: string) => ({ en: `+${digits}`, ru: `+${digits}`, ky: `+${digits}` }),
-  close: { en: 'Close', ru: 'Закрыть', ky: 'Жабуу' },
 } satisfies TextTable;

@@ -58,6 +58,8 @@ export const sharedTexts = {
   apartment: { en: 'Apartment', ru: 'Квартира', ky: 'Батир' },
   floor: { en: 'Floor', ru: 'Этаж', ky: 'Кабат' },
   intercom: { en: 'Intercom', ru: 'Домофон', ky: 'Домофон' },
+  back: { en: 'Back', ru: 'Назад', ky: 'Артка' },
+  close: { en: 'Close', ru: 'Закрыть', ky: 'Жабуу' },
   save: { en: 'Save', ru: 'Сохранить', ky: 'Сактоо' },
   search: { en: 'Search', ru: 'Поиск', ky: 'Издөө' },
 } as const satisfies Record<string, Text>;

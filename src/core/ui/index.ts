@@ -11,6 +11,7 @@ export {
   useTextController,
   type TextController,
 } from './comment-field';
+export { ConfirmationDialog } from './confirmation-dialog';
 export {
   ConnectionErrorView,
   connectionErrorBuilder,

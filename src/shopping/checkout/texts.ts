@@ -1,4 +1,4 @@
-import type { Text, TextTable } from '@core/l10n';
+import { sharedTexts, type Text, type TextTable } from '@core/l10n';
 
 const availablePoints: Text = {
   en: 'Available points for redemption',
@@ -15,11 +15,7 @@ export const checkoutTexts = {
     ru: 'Контактные данные',
     ky: 'Байланыш маалыматтары',
   },
-  incorrectPhone: {
-    en: 'Incorrect phone number!',
-    ru: 'Неправильный номер телефона!',
-    ky: 'Туура эмес телефон номери!',
-  },
+  incorrectPhone: sharedTexts.incorrectPhoneNumber,
   deliveryAddress: { en: 'Delivery Address', ru: 'Адрес доставки', ky: 'Жеткирүү дареги' },
   pickupAddress: { en: 'Pickup Address', ru: 'Адрес самовывоза', ky: 'Алып кетүү дареги' },
   chooseAddress: { en: 'Choose address', ru: 'Выберите адрес', ky: 'Даректи тандаңыз' },

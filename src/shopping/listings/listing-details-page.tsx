@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rubik, useAppTheme } from '@core/app/theme';
 import type { PageProps } from '@core/app/tabs/page-registry';
-import { useAppLocalizations } from '@core/l10n';
+import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { backArrowGlyph, radius, spacing, useClosePage } from '@core/ui';
 import { CartQuantityControl } from '@shopping/cart';
 import { FavoriteButton } from '@shopping/favorites/components/favorite-button';
@@ -55,7 +55,7 @@ export function ListingDetailsPage({ route }: PageProps<'ListingDetails'>) {
               icon={backArrowGlyph}
               iconColor={theme.colors.primary}
               onPress={close}
-              accessibilityLabel={t(listingTexts.back)}
+              accessibilityLabel={t(sharedTexts.back)}
               testID="back-button"
             />
           </View>

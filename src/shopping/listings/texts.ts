@@ -5,7 +5,6 @@ export const listingTexts = {
   money: (amount: string) => ({ en: `${amount} som`, ru: `${amount} сом`, ky: `${amount} сом` }),
   discount: (percent: string) => ({ en: `-${percent}%`, ru: `-${percent}%`, ky: `-${percent}%` }),
   aboutProduct: { en: 'About the Product', ru: 'О товаре', ky: 'Товар жөнүндө' },
-  back: { en: 'Back', ru: 'Назад', ky: 'Артка' },
   picture: (number: number, count: number) => ({
     en: `Picture ${number} of ${count}`,
     ru: `Фото ${number} из ${count}`,

@@ -50,7 +50,6 @@ export const orderTexts = {
     ru: 'Вы уверены, что хотите отменить заказ?',
     ky: 'Сиз чын эле буйрутманы жокко чыгарууну каалайсызбы?',
   },
-  back: { en: 'Back', ru: 'Назад', ky: 'Артка' },
   itemCount: (count: number) => ({
     en: `${count} ${items.en}`,
     ru: `${count} ${items.ru}`,

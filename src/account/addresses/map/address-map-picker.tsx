@@ -117,7 +117,7 @@ export function AddressMapPicker({ initial, zones, icon }: AddressMapPickerProps
             iconColor={theme.colors.primary}
             style={styles.back}
             onPress={close}
-            accessibilityLabel={t(addressTexts.close)}
+            accessibilityLabel={t(sharedTexts.close)}
             testID="map-back"
           />
           <AppButton

@@ -1,26 +1,35 @@
 import { useRef } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useAppTheme } from '@core/app/theme';
-import { sharedTexts, useAppLocalizations } from '@core/l10n';
+import { useAppTheme } from '../app/theme';
+import { sharedTexts, useAppLocalizations } from '../l10n';
 
-interface CautionDialogProps {
+interface ConfirmationDialogProps {
   readonly question: string;
   readonly confirmLabel: string;
-  /** Runs once, when the user confirms; the dialog then closes. */
+  /** The dismissing button's label; "Cancel" unless given. */
+  readonly cancelLabel?: string;
+  /** Runs at most once per dialog, when the user confirms; the dialog then closes. */
   readonly onConfirm: () => void;
   readonly onClose: () => void;
   readonly testID: string;
+  /** The dismissing button's test id; `${testID}-cancel` unless given. */
+  readonly cancelTestID?: string;
+  /** The confirming button's test id; `${testID}-confirm` unless given. */
+  readonly confirmTestID?: string;
 }
 
-/** "Caution" and a question; "Cancel" and a tap beside it close it without confirming anything. */
-export function CautionDialog({
+/** "Caution" and a question; the dismissing button and a tap beside it close it without confirming anything. */
+export function ConfirmationDialog({
   question,
   confirmLabel,
+  cancelLabel,
   onConfirm,
   onClose,
   testID,
-}: CautionDialogProps) {
+  cancelTestID = `${testID}-cancel`,
+  confirmTestID = `${testID}-confirm`,
+}: ConfirmationDialogProps) {
   const { t } = useAppLocalizations();
   const theme = useAppTheme();
   const answered = useRef(false);
@@ -38,13 +47,13 @@ export function CautionDialog({
           <Text variant="bodyMedium">{question}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => answer(false)} testID={`${testID}-cancel`}>
-            {t(sharedTexts.cancel)}
+          <Button onPress={() => answer(false)} testID={cancelTestID}>
+            {cancelLabel ?? t(sharedTexts.cancel)}
           </Button>
           <Button
             textColor={theme.colors.error}
             onPress={() => answer(true)}
-            testID={`${testID}-confirm`}
+            testID={confirmTestID}
           >
             {confirmLabel}
           </Button>
