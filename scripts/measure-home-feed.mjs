@@ -4,16 +4,19 @@
 // one another on the way (the bootstrap's, then brands, banners, recommendations) times the delay.
 //   node scripts/measure-home-feed.mjs [--runs 5] [--delay 100] [--no-build]
 // --no-build measures the build scripts/measure-web.mjs left in dist-measure/.
-import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-import { chromium } from '@playwright/test';
+import {
+  exportWeb,
+  freePort,
+  launchBrowser,
+  root,
+  startBackend,
+  waitForServer,
+} from './measure-common.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
   const at = args.indexOf(name);
@@ -31,14 +34,7 @@ const CHAIN = [
   'user/recommendation',
 ];
 
-const port = await new Promise((resolve, reject) => {
-  const probe = createServer();
-  probe.once('error', reject);
-  probe.listen(0, '127.0.0.1', () => {
-    const { port: free } = probe.address();
-    probe.close(() => resolve(free));
-  });
-});
+const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
 
 const reuse = args.includes('--no-build');
@@ -47,25 +43,9 @@ if (reuse && !existsSync(join(webRoot, 'index.html'))) {
   console.error(`--no-build needs a build in ${webRoot}: run scripts/measure-web.mjs first`);
   process.exit(1);
 }
-if (!reuse) {
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VESTINO_BACKEND_ORIGIN: origin,
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    },
-  });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
+if (!reuse) exportWeb(webRoot, origin);
 
-const backend = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['dev-backend/main.ts'], {
-  cwd: root,
-  stdio: 'ignore',
-  env: { ...process.env, PORT: String(port), WEB_ROOT: webRoot, DEV_BACKEND_TEST_MODE: '1' },
-});
+const backend = startBackend(port, webRoot, { DEV_BACKEND_TEST_MODE: '1' });
 
 async function admin(method, path, body) {
   const answer = await fetch(`${origin}/__admin/${path}`, {
@@ -108,23 +88,9 @@ function markFirstShown(selectors) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 try {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${origin}/`)).ok) break;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
+  await waitForServer(origin);
   await admin('PUT', 'faults/*', { delayMs });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBrowser();
   const tabBar = [];
   const firstCard = [];
   let chained = 0;
