@@ -14,8 +14,8 @@ import {
   endWorld,
   NEW_DIGITS,
   SMS_CODE,
-  startBackend,
   startLoginWorld,
+  withLoginBackend,
   type LoginWorld,
 } from './testing';
 
@@ -26,11 +26,7 @@ let world: LoginWorld;
 const seen: string[] = [];
 const tokens = new Set<string>();
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterEach(endWorld);
-afterAll(() => backend.close());
+withLoginBackend((started) => (backend = started));
 
 function capture() {
   for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {

@@ -5,11 +5,10 @@ import { ConfirmSmsCodeUseCase } from '@core/domain';
 import { localeNotifierProvider } from '@core/l10n';
 
 import {
-  endWorld,
   NEW_DIGITS,
   SMS_CODE,
-  startBackend,
   startLoginWorld,
+  withLoginBackend,
   type LoginWorld,
 } from './testing';
 
@@ -18,14 +17,10 @@ let world: LoginWorld;
 let deviceToken: string | undefined;
 let confirmedToken: string;
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterEach(async () => {
-  await endWorld();
-  act(() => localeNotifierProvider.setState({ locale: null }));
-});
-afterAll(() => backend.close());
+withLoginBackend(
+  (started) => (backend = started),
+  () => act(() => localeNotifierProvider.setState({ locale: null })),
+);
 
 beforeEach(async () => {
   backend.reset();

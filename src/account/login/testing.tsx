@@ -178,3 +178,23 @@ export async function endWorld(): Promise<void> {
 export async function startBackend(): Promise<DevBackend> {
   return startDevBackend({ port: 0, testMode: true, smsCode: SMS_CODE });
 }
+
+/**
+ * One dev backend for all of a file's tests, handed to `started` once it runs and closed after
+ * them; every test's world ends after it, then `afterEnd` runs.
+ */
+export function withLoginBackend(
+  started: (backend: DevBackend) => void,
+  afterEnd?: () => void,
+): void {
+  let backend: DevBackend;
+  beforeAll(async () => {
+    backend = await startBackend();
+    started(backend);
+  });
+  afterEach(async () => {
+    await endWorld();
+    afterEnd?.();
+  });
+  afterAll(() => backend.close());
+}
