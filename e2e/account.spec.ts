@@ -1,21 +1,9 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { backendLog, resetBackend, type LoggedRequest } from './backend-log';
+import { SMS_CODE, snap, stored, type Registration } from './user-steps';
 
-/** The code every "SMS" of the dev backend carries (its default unless the run sets another). */
-const SMS_CODE = process.env.DEV_SMS_CODE ?? '12345';
 const NEW_DIGITS = '555123456';
-
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
-async function stored(page: Page) {
-  return page.evaluate(() => ({
-    token: window.localStorage.getItem('vestino.secure.token'),
-    isRegistered: window.localStorage.getItem('isRegistered'),
-  }));
-}
 
 const ofOperation = (log: readonly LoggedRequest[], operation: string) =>
   log.filter((entry) => entry.operation === operation);
@@ -32,16 +20,9 @@ async function homeCardIds(page: Page, count: number): Promise<string[]> {
   return ids;
 }
 
-interface Registration {
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly gender: 'male' | 'female';
-  readonly birthday: string;
-  /** The date picker's confirm button in the active language. */
-  readonly ok: string;
-}
+type NewCustomer = Omit<Registration, 'digits'>;
 
-const AZAMAT: Registration = {
+const AZAMAT: NewCustomer = {
   firstName: 'Азамат',
   lastName: 'Беков',
   gender: 'male',
@@ -50,7 +31,7 @@ const AZAMAT: Registration = {
 };
 
 /** From the phone sheet to a registered customer, typed as a user would. */
-async function registerNewNumber(page: Page, form: Registration = AZAMAT) {
+async function registerNewNumber(page: Page, form: NewCustomer = AZAMAT) {
   await expect(page.getByTestId('phone-number-field')).toBeFocused();
   await page.keyboard.type(NEW_DIGITS);
   await page.getByTestId('phone-login-continue').click();

@@ -1,24 +1,10 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { resetBackend, settledLog, summary } from './backend-log';
+import { bottomBarOnTop, snap } from './user-steps';
 
 const API = '/crm/api/2.0/';
 const FEED = [`GET ${API}brands`, `GET ${API}banners`, `GET ${API}user/recommendation`];
-
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
-/** Whether the bottom bar is what lies at its own place, or a page covers it. */
-async function bottomBarOnTop(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const bar = document.querySelector('[data-testid="bottom-tab-bar"]');
-    if (!bar) return false;
-    const box = bar.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && bar.contains(hit);
-  });
-}
 
 const feed = (page: Page) => page.getByTestId('home-feed');
 

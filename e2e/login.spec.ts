@@ -1,23 +1,10 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { backendLog, resetBackend, settledLog, type LoggedRequest } from './backend-log';
+import { SMS_CODE, snap, stored } from './user-steps';
 
-/** The code every "SMS" of the dev backend carries (its default unless the run sets another). */
-const SMS_CODE = process.env.DEV_SMS_CODE ?? '12345';
 const NEW_DIGITS = '555123456';
 const DEMO_DIGITS = '700000001';
-
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
-/** What the app keeps in the browser's storage: the access token and the logged-in flag. */
-async function stored(page: Page) {
-  return page.evaluate(() => ({
-    token: window.localStorage.getItem('vestino.secure.token'),
-    isRegistered: window.localStorage.getItem('isRegistered'),
-  }));
-}
 
 const ofOperation = (log: readonly LoggedRequest[], operation: string) =>
   log.filter((entry) => entry.operation === operation);

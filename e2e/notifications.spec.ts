@@ -1,27 +1,13 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { backendLog, resetBackend, summary } from './backend-log';
+import { bottomBarOnTop, snap } from './user-steps';
 
 const API = '/crm/api/2.0/';
-
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
 
 const bellCount = (page: Page) => page.getByTestId('notification-count');
 const item = (page: Page, title: string) =>
   page.getByTestId('notification-item').filter({ hasText: title });
-
-/** What lies at the middle of the bottom bar's place: the bar itself, or a page above it. */
-async function bottomBarOnTop(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const bar = document.querySelector('[data-testid="bottom-tab-bar"]');
-    if (!bar) return false;
-    const box = bar.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && bar.contains(hit);
-  });
-}
 
 async function openNotifications(page: Page): Promise<void> {
   await page.getByTestId('notification-bell').click();

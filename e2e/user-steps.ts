@@ -15,6 +15,17 @@ export async function stored(page: Page) {
   }));
 }
 
+/** What lies at the middle of the bottom bar's place: the bar itself, or a page above it. */
+export async function bottomBarOnTop(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const bar = document.querySelector('[data-testid="bottom-tab-bar"]');
+    if (!bar) return false;
+    const box = bar.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && bar.contains(hit);
+  });
+}
+
 export interface Registration {
   /** The nine national digits, typed without the country code. */
   readonly digits: string;
