@@ -1,5 +1,10 @@
-import { NavigationContainer, useIsFocused, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import {
+  NavigationContainer,
+  useIsFocused,
+  useNavigation,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
 import type { QueryClient } from '@tanstack/react-query';
 import { render, screen, type RenderResult } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -8,6 +13,7 @@ import type { AppPorts } from '../core/app/ports';
 import { createQueryClient } from '../core/app/query-client';
 import { registerServices } from '../core/app/register-services';
 import { installServiceRegistry, ServiceRegistry } from '../core/app/service-registry';
+import { useReturnToRootsOnLeave } from '../core/app/tabs/identity-reset';
 import { usePageScreens, type PageName, type PageParamList } from '../core/app/tabs/page-registry';
 import type { ApiClient } from '../core/data/api-client';
 import type { HttpTransport } from '../core/data/http/types';
@@ -58,12 +64,26 @@ function UnderPage() {
   return useIsFocused() ? <Text>{UNDER_PAGE_TEXT}</Text> : null;
 }
 
+/** Closes every page over the one below after a logout, as the tabs shell does. */
+function IdentityReset() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  useReturnToRootsOnLeave(() => navigation.popToTop());
+  return null;
+}
+
 function PageStack() {
   const pages = usePageScreens(Stack);
   return (
     // Without transitions no animation timer runs past the test.
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name={UNDER_PAGE} component={UnderPage} />
+      <Stack.Screen name={UNDER_PAGE}>
+        {() => (
+          <>
+            <UnderPage />
+            <IdentityReset />
+          </>
+        )}
+      </Stack.Screen>
       {pages}
     </Stack.Navigator>
   );

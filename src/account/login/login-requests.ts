@@ -6,6 +6,7 @@ import {
   requireObject,
   requireText,
 } from '../../core/data/repositories/answer-reading';
+import { changeIdentity } from '../../core/data/session';
 import { refreshAll } from '../../core/data/token-provider';
 import {
   ConfirmSmsCodeUseCase,
@@ -87,7 +88,12 @@ export function registerCustomer(body: RegistrationBody): Promise<RequestOutcome
  * Stores the customer's login and reloads all data as the customer. The reload is not awaited:
  * the sheet closes at once and the screens show their loading state.
  */
-export async function completeLogin(token: string, queryClient: QueryClient): Promise<void> {
+export async function completeLogin(
+  token: string,
+  queryClient: QueryClient,
+  change: 'login' | 'registration' = 'login',
+): Promise<void> {
   await serviceRegistry.get(SaveLoginUseCase).call(token);
+  changeIdentity(change);
   void refreshAll(queryClient);
 }

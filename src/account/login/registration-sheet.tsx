@@ -79,7 +79,7 @@ export function RegistrationSheet({ route }: PageProps<'RegistrationSheet'>) {
       const outcome = await registerCustomer(body);
       if (outcome.kind === 'accepted') {
         // The server took the registration: the login is stored even if the sheet was closed.
-        await completeLogin(token, queryClient);
+        await completeLogin(token, queryClient, 'registration');
         if (stillOpen()) navigation.goBack();
         return;
       }

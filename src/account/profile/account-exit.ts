@@ -4,10 +4,11 @@ import { envelopeMessage, envelopeSucceeded, type ResponseEnvelope } from '@core
 /** One way out of the account: its request, and what follows the server's "yes". */
 export interface AccountExitSteps {
   readonly request: () => Promise<ResponseEnvelope>;
-  /** Runs once the server accepted, whether or not the page is still open. */
+  /**
+   * Runs once the server accepted, whether or not the page is still open. The identity change it
+   * makes returns every tab to its root, which closes the page.
+   */
   readonly onAccepted: () => void;
-  /** The page's own way back; skipped once the page has closed. */
-  readonly leavePage: () => void;
   readonly showMessage: (text: string) => void;
   /** The text for a failed request. */
   readonly describeFailure: (error: unknown) => string;
@@ -29,7 +30,6 @@ export async function runAccountExit(steps: AccountExitSteps): Promise<void> {
     return;
   }
   steps.onAccepted();
-  steps.leavePage();
 }
 
 /**

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Icon } from 'react-native-paper';
 
 import { serviceRegistry } from '@core/app/service-registry';
 import { useAppTheme } from '@core/app/theme';
+import { changeIdentity } from '@core/data/session';
 import { refreshAll } from '@core/data/token-provider';
 import {
   ClearRegisteredUseCase,
@@ -35,7 +35,6 @@ export function MyProfilePage() {
   const theme = useAppTheme();
   const { t } = useAppLocalizations();
   const queryClient = useQueryClient();
-  const navigation = useNavigation();
   // The profile as it was at opening: the page does not follow later loads, and the profile
   // (with the phone number) never travels in navigation params.
   const [user] = useState<UserEntity | undefined>(
@@ -70,18 +69,19 @@ export function MyProfilePage() {
               .get(ClearRegisteredUseCase)
               .call()
               .catch(() => undefined);
+            changeIdentity('logout');
             void refreshAll(queryClient);
           }
-        : () => void refreshAll(queryClient);
+        : () => {
+            changeIdentity('dataDeleted');
+            void refreshAll(queryClient);
+          };
     void runAccountExit({
       request: () =>
         kind === 'logout'
           ? serviceRegistry.get(LogoutUseCase).call()
           : serviceRegistry.get(DeleteUserDataUseCase).call(),
       onAccepted: afterAccepted,
-      leavePage: () => {
-        if (mounted.current) navigation.goBack();
-      },
       showMessage: (text) => serviceRegistry.get(SnackbarService).show(text),
       describeFailure: (error) => describeRequestFailure(error, t(sharedTexts.somethingWentWrong)),
       refusedWithoutMessage: t(sharedTexts.somethingWentWrong),

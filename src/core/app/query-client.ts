@@ -13,6 +13,8 @@ export function createQueryClient(): QueryClient {
     defaultOptions: {
       queries: {
         retry: false,
+        // A failed load stays failed until the customer asks again: no new request on the next mount.
+        retryOnMount: false,
         networkMode: 'always',
         staleTime: Infinity,
         gcTime: 0,

@@ -27,6 +27,7 @@ import {
   UserRepositoryImpl,
 } from '../data/repositories';
 import { token } from '../data/token-bootstrap';
+import { installSessionTokenSource } from '../data/session';
 import { TokenProvider, installTokenProvider } from '../data/token-provider';
 import {
   AddDeviceUseCase,
@@ -225,6 +226,7 @@ export async function registerServices(
     GetActiveNotificationUseCase,
   ]);
 
+  installSessionTokenSource(() => registry.get(GetTokenUseCase).call());
   installTokenProvider(
     new TokenProvider(() => token({ registry, push: ports.push, deviceInfo: ports.deviceInfo })),
   );

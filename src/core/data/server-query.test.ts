@@ -2,6 +2,7 @@ import { QueryObserver } from '@tanstack/react-query';
 
 import { createQueryClient } from '../app/query-client';
 import { serverKeys, serverQuery } from './server-query';
+import { changeIdentity } from './session';
 import { installTokenProvider, refreshAll, TokenProvider } from './token-provider';
 
 describe('serverQuery', () => {
@@ -52,3 +53,46 @@ describe('serverQuery', () => {
     unwatch();
   });
 });
+
+describe('an answer that arrives in another session', () => {
+  it('is never stored: the load runs again for the customer of the moment', async () => {
+    installTokenProvider(new TokenProvider(async () => 'token'));
+    const answers: ((value: string) => void)[] = [];
+    const load = jest.fn(() => new Promise<string>((resolve) => answers.push(resolve)));
+    const queryClient = createQueryClient();
+    const options = serverQuery(['profile'], load);
+    const fetched = queryClient.fetchQuery(options);
+    await waitForCalls(load, 1);
+
+    changeIdentity('login');
+    answers[0]!('the former customer');
+    await waitForCalls(load, 2);
+    expect(queryClient.getQueryData(options.queryKey)).toBeUndefined();
+    answers[1]!('the new customer');
+    await expect(fetched).resolves.toBe('the new customer');
+  });
+
+  it('of a reset query sends nothing more: the reset loads for the new session itself', async () => {
+    installTokenProvider(new TokenProvider(async () => 'token'));
+    const answers: ((value: string) => void)[] = [];
+    const load = jest.fn(() => new Promise<string>((resolve) => answers.push(resolve)));
+    const queryClient = createQueryClient();
+    const options = serverQuery(['cart'], load);
+    const unwatch = new QueryObserver(queryClient, options).subscribe(() => undefined);
+    await waitForCalls(load, 1);
+
+    const refreshed = refreshAll(queryClient);
+    await waitForCalls(load, 2);
+    answers[0]!('before the refresh');
+    answers[1]!('after the refresh');
+    await refreshed;
+    expect(queryClient.getQueryData(options.queryKey)).toBe('after the refresh');
+    expect(load).toHaveBeenCalledTimes(2);
+    unwatch();
+  });
+});
+
+async function waitForCalls(load: jest.Mock, count: number): Promise<void> {
+  for (let i = 0; i < 20 && load.mock.calls.length < count; i++) await Promise.resolve();
+  expect(load).toHaveBeenCalledTimes(count);
+}

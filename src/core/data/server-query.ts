@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { SERVER_QUERY_KEY } from '../app/query-client';
+import { isCurrentSession, sessionTicket } from './session';
 import { tokenProvider } from './token-provider';
 
 /**
@@ -14,8 +15,27 @@ export function serverQuery<const Key extends readonly unknown[], T>(
 ) {
   return queryOptions({
     queryKey: [SERVER_QUERY_KEY, ...key] as const,
-    queryFn: async () => load(await tokenProvider.read()),
+    queryFn: (context) => loadInSession(load, context),
   });
+}
+
+/**
+ * Loads for the session the load began in. An answer that arrives in another one (a login or
+ * logout, a refused token, an app-wide refresh) belongs to nobody now and is never stored: a
+ * reset query has dropped this fetch already (its signal is aborted); any other loads again for
+ * the session of the moment.
+ */
+async function loadInSession<T>(
+  load: (token: string) => Promise<T>,
+  context: { readonly signal: AbortSignal },
+): Promise<T> {
+  for (;;) {
+    const token = await tokenProvider.read();
+    const ticket = sessionTicket();
+    const value = await load(token);
+    // The signal is read only here: reading it changes how the query cancels when unwatched.
+    if (isCurrentSession(ticket) || context.signal.aborted) return value;
+  }
 }
 
 /**

@@ -13,6 +13,7 @@ import type { DeviceInfoPort } from '../platform/device-info/device-info';
 import type { PushPermissionRequest, PushPort } from '../platform/push/push';
 import { ApiClient, isHttpStatusError } from './api-client';
 import { authorization } from './repositories/answer-reading';
+import { changeIdentity } from './session';
 
 export const PUSH_TOPIC = 'vestino';
 
@@ -55,6 +56,7 @@ export async function token(context: BootstrapContext): Promise<string> {
     // into a guest; every other failure, offline included, fails the bootstrap as it is.
     if (!isHttpStatusError(error, 401, 403)) throw error;
     accessToken = await registerDevice(context, deviceToken);
+    changeIdentity('tokenRefused');
   }
   registry.get(UpdateLocationUseCase).call(accessToken).catch(ignore);
   sendDeviceInfo(context, accessToken).catch(ignore);

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { changeIdentity } from '../../data/session';
 import { installTokenProvider, TokenProvider } from '../../data/token-provider';
 import { FakeBackHandler } from '../../platform/back-handler.fake';
 import { RootNavigator } from '../AppRoot';
@@ -21,9 +22,12 @@ const metrics = {
 };
 
 let bootstrap: jest.Mock<Promise<string>, []>;
+let lastBackHandler: FakeBackHandler;
+const backHandlerOf = () => lastBackHandler;
 
 async function renderShell() {
   const backHandler = new FakeBackHandler();
+  lastBackHandler = backHandler;
   render(
     <QueryClientProvider client={createQueryClient()}>
       <SafeAreaProvider initialMetrics={metrics}>
@@ -52,10 +56,18 @@ const pushPage = () => fireEvent.press(screen.getByTestId('shell-test-push'));
  * ends: fired after the test, they would update unmounting views outside act.
  */
 function shellTest(name: string, body: () => Promise<void>) {
-  it(name, async () => {
+  it(name, settled(body));
+}
+shellTest.each =
+  <T,>(cases: readonly T[]) =>
+  (name: string, body: (value: T) => Promise<void>) =>
+    it.each(cases)(name, (value) => settled(() => body(value))());
+
+function settled(body: () => Promise<void>) {
+  return async () => {
     await body();
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, SETTLE_MS)));
-  });
+  };
 }
 const SETTLE_MS = 400;
 
@@ -137,4 +149,33 @@ describe('TabsPage', () => {
       selected: true,
     });
   });
+
+  shellTest('opens one page for a double activation of the same push', async () => {
+    await renderShell();
+    const button = screen.getByTestId('shell-test-push');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(shownTitle()).toBe('feed 2'));
+    act(() => backHandlerOf().pressBack());
+    await waitFor(() => expect(shownTitle()).toBe('feed'));
+  });
+
+  shellTest.each(['logout', 'dataDeleted', 'tokenRefused'] as const)(
+    'returns every tab to its root after %s, and stays where it is after a login',
+    async (change) => {
+      await renderShell();
+      pushPage();
+      await waitFor(() => expect(shownTitle()).toBe('feed 2'));
+      tap(TabItem.profile);
+      pushPage();
+      await waitFor(() => expect(shownTitle()).toBe('profile 2'));
+
+      act(() => changeIdentity('login'));
+      expect(shownTitle()).toBe('profile 2');
+      act(() => changeIdentity(change));
+      await waitFor(() => expect(shownTitle()).toBe('profile'));
+      tap(TabItem.feed);
+      await waitFor(() => expect(shownTitle()).toBe('feed'));
+    },
+  );
 });

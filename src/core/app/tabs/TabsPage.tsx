@@ -1,10 +1,11 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createContext, useContext, useEffect, useState } from 'react';
 
 import { tokenProvider } from '../../data/token-provider';
 import { platformBackHandler, type BackHandlerPort } from '../../platform/back-handler';
 import { decideBack } from './back-rule';
+import { useReturnToRootsOnLeave } from './identity-reset';
 import { BottomTabBar } from './BottomTabBar';
 import { currentTabNotifierProvider, useCurrentTab } from './current-tab';
 import { TabNavigator } from './TabNavigator';
@@ -76,6 +77,18 @@ function useBackRule(scope: TabNavigatorScopeValue) {
   }, [navigation, route.key, port, scope]);
 }
 
+/** Every tab stack back at its root page, and nothing above the tabs on the root stack. */
+function useIdentityReset(scope: TabNavigatorScopeValue) {
+  const navigation = useNavigation();
+  useReturnToRootsOnLeave(() => {
+    for (const tab of tabItems) scope.popTabToRoot(tab);
+    const root = navigation.getState();
+    if (root && root.routes.length > 1) {
+      navigation.dispatch({ ...StackActions.popToTop(), target: root.key });
+    }
+  });
+}
+
 /**
  * The four tabs, each with its own stack, all built at once and kept for the whole run, and the
  * bottom bar. Built once per run: the first build starts the access token bootstrap, which the
@@ -89,6 +102,7 @@ export function TabsPage() {
     void tokenProvider.read();
   }, []);
   useBackRule(scope);
+  useIdentityReset(scope);
 
   return (
     <TabNavigatorScope.Provider value={scope}>

@@ -8,6 +8,8 @@ import type {
 import { useCallback, type ComponentType } from 'react';
 import { create } from 'zustand';
 
+import { shieldedPage } from './page-shield';
+
 /**
  * The pages that screens push, with their params. Features add theirs by augmentation:
  *
@@ -51,8 +53,27 @@ export type AppStackNavigator = ReturnType<typeof createStackNavigator<ParamList
 export function usePageScreens(Stack: AppStackNavigator) {
   const pages = pageRegistry((state) => state.pages);
   return Object.entries(pages).map(([name, page]) => (
-    <Stack.Screen key={name} name={name} component={page.component} options={page.options} />
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={shieldedPage(page.component)}
+      options={page.options}
+    />
   ));
+}
+
+/** Whether the stack already shows this page with these params: a second activation opens nothing. */
+function isOnTop(
+  state: { readonly routes: readonly { name: string; params?: object }[] } | undefined,
+  name: string,
+  params: object | undefined,
+): boolean {
+  const top = state?.routes[state.routes.length - 1];
+  return top?.name === name && sameParams(top.params, params);
+}
+
+function sameParams(a: object | undefined, b: object | undefined): boolean {
+  return JSON.stringify(a ?? {}) === JSON.stringify(b ?? {});
 }
 
 type PushArgs<Name extends PageName> = PageParamList[Name] extends undefined
@@ -63,7 +84,10 @@ type PushArgs<Name extends PageName> = PageParamList[Name] extends undefined
 export function usePushPage(): <Name extends PageName>(...args: PushArgs<Name>) => void {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   return useCallback(
-    (...[name, params]: [string, object | undefined]) => navigation.push(name, params),
+    (...[name, params]: [string, object | undefined]) => {
+      if (isOnTop(navigation.getState(), name, params)) return;
+      navigation.push(name, params);
+    },
     [navigation],
   ) as <Name extends PageName>(...args: PushArgs<Name>) => void;
 }

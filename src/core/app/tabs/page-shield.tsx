@@ -1,0 +1,85 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+/**
+ * How long a page that was just pushed takes no press: the length of the platform's push
+ * transition. The browser build draws no transition, so without it the second tap of a double tap
+ * would land on whatever the new page shows where the first tap was.
+ */
+export const PUSH_SHIELD_MS = 350;
+
+const TRANSITION_LIMIT_MS = 1000;
+
+interface ShieldNavigation {
+  addListener(
+    event: 'transitionEnd',
+    listener: (event: { data?: { closing?: boolean } }) => void,
+  ): () => void;
+}
+
+/**
+ * While a page is being pushed, a transparent layer over it takes every press, so that a press
+ * begun on the page below (or the second tap of a double tap) activates nothing on this page.
+ */
+function useShielded(navigation: ShieldNavigation | undefined): boolean {
+  const [shielded, setShielded] = useState(true);
+  useEffect(() => {
+    let timeUp = false;
+    // The browser build draws no push transition.
+    let transitionDone = Platform.OS === 'web';
+    const end = () => {
+      if (timeUp && transitionDone) setShielded(false);
+    };
+    const timer = setTimeout(() => {
+      timeUp = true;
+      end();
+    }, PUSH_SHIELD_MS);
+    // A transition that reports no end (a page shown without one) still frees the page.
+    const transitionTimer = setTimeout(() => {
+      transitionDone = true;
+      end();
+    }, TRANSITION_LIMIT_MS);
+    const stop = navigation?.addListener('transitionEnd', (event) => {
+      if (event.data?.closing) return;
+      transitionDone = true;
+      end();
+    });
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(transitionTimer);
+      stop?.();
+    };
+  }, [navigation]);
+  return shielded;
+}
+
+const shieldedPages = new WeakMap<ComponentType<any>, ComponentType<any>>();
+
+/** `Page` with the push shield over it; the same wrapper every time for the same page. */
+export function shieldedPage(Page: ComponentType<any>): ComponentType<any> {
+  let wrapped = shieldedPages.get(Page);
+  if (!wrapped) {
+    const Shielded = (props: { navigation?: ShieldNavigation }) => {
+      const shielded = useShielded(props.navigation);
+      return (
+        <View style={styles.page}>
+          <Page {...props} />
+          {shielded ? (
+            <View
+              style={StyleSheet.absoluteFill}
+              onStartShouldSetResponder={() => true}
+              aria-hidden
+              testID="page-push-shield"
+            />
+          ) : null}
+        </View>
+      );
+    };
+    Shielded.displayName = `Shielded(${Page.displayName ?? Page.name})`;
+    wrapped = Shielded;
+    shieldedPages.set(Page, wrapped);
+  }
+  return wrapped;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
