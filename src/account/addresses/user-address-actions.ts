@@ -11,8 +11,7 @@ import {
   SelectUserAddressUseCase,
 } from '@core/domain';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
-import { SnackbarService } from '@core/ui';
-import { requireToken, type RequestSlot } from '@account/stores';
+import { requireToken, SnackbarService, unlessSessionChanged, type RequestSlot } from '@core/ui';
 import type { UserAddressEntity } from '@models/index';
 
 import { editAddressBody } from './address-details';
@@ -30,8 +29,8 @@ export interface UserAddressActions {
 
 /**
  * Choosing, deleting and editing addresses, each request in the list's one slot. What the server
- * accepted takes effect even after the page closed (the selection, the cached list); messages
- * show only while the page is open.
+ * accepted takes effect even after the page closed (the selection, the cached list), but never
+ * for a customer who logged in since; messages show only while the page is open.
  */
 export function useUserAddressActions(slot: RequestSlot): UserAddressActions {
   const { t } = useAppLocalizations();
@@ -44,7 +43,10 @@ export function useUserAddressActions(slot: RequestSlot): UserAddressActions {
     },
     [slot],
   );
-  const somethingWentWrong = useCallback(() => tell(t(sharedTexts.somethingWentWrong)), [tell, t]);
+  const somethingWentWrong = useMemo(
+    () => unlessSessionChanged(() => tell(t(sharedTexts.somethingWentWrong))),
+    [tell, t],
+  );
 
   return useMemo(
     () => ({
@@ -65,8 +67,10 @@ export function useUserAddressActions(slot: RequestSlot): UserAddressActions {
           serviceRegistry.get(DeleteAddressUseCase).call(address.id, storedToken()))();
         slot.track(request).then((answer) => {
           if (envelopeSucceeded(answer)) {
-            // The rows stay on screen until the reloaded list arrives; the selection is kept,
-            // also when it is the deleted address.
+            // The rows stay on screen until the reloaded list arrives. A deleted address cannot
+            // take an order: the selection lets go of it, and the checkout asks for another.
+            const selection = selectedUserAddressProvider.getState();
+            if (selection.address?.id === address.id) selection.update(undefined);
             void queryClient.invalidateQueries({ queryKey: userAddressesProvider().queryKey });
           } else {
             tell(envelopeMessage(answer));

@@ -3,8 +3,7 @@ import { Checkbox, IconButton, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@core/app/theme';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
-import { AppButton, LoadingOverlay, radius, spacing, useClosePage } from '@core/ui';
-import { useRequestSlot } from '@account/stores';
+import { AppButton, LoadingOverlay, radius, spacing, useClosePage, useRequestSlot } from '@core/ui';
 import type { UserAddressEntity } from '@models/index';
 
 import { useAddNewAddress } from './add-address';

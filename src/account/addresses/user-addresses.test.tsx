@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { changeIdentity } from '@core/data/session';
 import { FakeLocation } from '@core/platform/location/fake';
 import { snackbarSlot } from '@core/ui';
 import type { UserAddressEntity, UserAddressModel } from '@models/index';
@@ -76,8 +77,27 @@ describe('choosing the delivery address', () => {
   });
 });
 
+describe('an answer that arrives after the customer logged out', () => {
+  it('chooses nothing for the next customer and says nothing', async () => {
+    const { backend } = await openAddresses();
+    const answer = deferred();
+    backend.route({ 'PUT user/select-user-address': () => answer.promise });
+    fireEvent.press(screen.getByTestId('address-row-1'));
+    await waitFor(() => expect(backend.sent('PUT user/select-user-address')).toHaveLength(1));
+
+    act(() => changeIdentity('logout'));
+    answer.answer(ok(toWire(home)));
+    await settle();
+    expect(selectedUserAddressProvider.getState().address).toBeUndefined();
+    expect(message()).toBeUndefined();
+  });
+});
+
 describe('deleting an address', () => {
-  it('keeps the rows while the list reloads, and keeps the selection', async () => {
+  it.each([
+    ['the selected address: the selection lets go of it', home, undefined],
+    ['another address: the selection stays', work, home],
+  ])('keeps the rows while the list reloads; deleting %s', async (_, deleted, selected) => {
     selectedUserAddressProvider.setState({ address: home });
     const { backend } = await openAddresses();
     const reload = deferred();
@@ -85,14 +105,14 @@ describe('deleting an address', () => {
       'DELETE user/delete-address': ok(),
       'GET user/addresses': () => reload.promise,
     });
-    fireEvent.press(screen.getByTestId('address-delete-1'));
+    fireEvent.press(screen.getByTestId(`address-delete-${deleted.id}`));
     await waitFor(() => expect(backend.sent('GET user/addresses')).toHaveLength(2));
-    expect(backend.sent('DELETE user/delete-address')).toEqual([{ address_id: 1 }]);
-    expect(screen.getByTestId('address-row-1')).toBeTruthy();
-    reload.answer(ok(toWire([work])));
+    expect(backend.sent('DELETE user/delete-address')).toEqual([{ address_id: deleted.id }]);
+    expect(screen.getByTestId(`address-row-${deleted.id}`)).toBeTruthy();
+    reload.answer(ok(toWire([home, work].filter((address) => address !== deleted))));
     await settle();
-    expect(screen.queryByTestId('address-row-1')).toBeNull();
-    expect(selectedUserAddressProvider.getState().address).toBe(home);
+    expect(screen.queryByTestId(`address-row-${deleted.id}`)).toBeNull();
+    expect(selectedUserAddressProvider.getState().address).toBe(selected);
   });
 
   it("shows the server's refusal and reloads nothing", async () => {

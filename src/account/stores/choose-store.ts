@@ -3,17 +3,16 @@ import { useCallback } from 'react';
 import { serviceRegistry } from '@core/app/service-registry';
 import { GetTokenUseCase, SelectStoreAddressUseCase } from '@core/domain';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
-import { SnackbarService } from '@core/ui';
+import { requireToken, SnackbarService, unlessSessionChanged, type RequestSlot } from '@core/ui';
 import type { StoreAddressEntity } from '@models/index';
 
-import type { RequestSlot } from './request-slot';
-import { requireToken } from './request-slot';
 import { selectedStoreAddressProvider } from './selected-store-address';
 
 /**
  * Chooses `store` for pick-up on the server; a store that is already the selection sends
  * nothing. The answer sets the selection even when the page has closed meanwhile (the choice was
- * made on the server and lasts for the run); a failure leaves it as it was.
+ * made on the server and lasts for the run), unless another customer took over meanwhile; a
+ * failure leaves it as it was.
  */
 export function useChooseStore(slot: RequestSlot): (store: StoreAddressEntity) => void {
   const { t } = useAppLocalizations();
@@ -26,11 +25,11 @@ export function useChooseStore(slot: RequestSlot): (store: StoreAddressEntity) =
           .call(store.id, requireToken(serviceRegistry.get(GetTokenUseCase).call())))();
       slot.track(request).then(
         (chosen) => selectedStoreAddressProvider.getState().update(chosen),
-        () => {
+        unlessSessionChanged(() => {
           if (slot.isOpen()) {
             serviceRegistry.get(SnackbarService).show(t(sharedTexts.somethingWentWrong));
           }
-        },
+        }),
       );
     },
     [slot, t],

@@ -11,7 +11,6 @@ declare module '@core/app/tabs/page-registry' {
 registerPages({ StoreAddresses: { component: StoreAddressesPage } });
 
 export { PageTabs, type PageTab } from './page-tabs';
-export { MissingTokenError, requireToken, useRequestSlot, type RequestSlot } from './request-slot';
 export {
   selectedStoreAddressProvider,
   type SelectedStoreAddressNotifier,

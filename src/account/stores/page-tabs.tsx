@@ -43,10 +43,7 @@ export function PageTabs({ tabs, swipe }: PageTabsProps) {
 
   return (
     <View style={styles.fill}>
-      <View
-        role="tablist"
-        style={[styles.bar, { borderBottomColor: theme.colors.outlineVariant }]}
-      >
+      <View role="tablist" style={[styles.bar, { borderBottomColor: theme.colors.outlineVariant }]}>
         {tabs.map((tab, index) => {
           const active = index === selected;
           return (

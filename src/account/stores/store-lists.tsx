@@ -12,11 +12,11 @@ import {
   radius,
   spacing,
   useClosePage,
+  useRequestSlot,
 } from '@core/ui';
 import type { StoreAddressEntity } from '@models/index';
 
 import { useChooseStore } from './choose-store';
-import { useRequestSlot } from './request-slot';
 import { selectedStoreAddressProvider } from './selected-store-address';
 import { STORE_ITEM_HEIGHT, StoreItem } from './store-item';
 import { webMapLink } from './web-map-link';

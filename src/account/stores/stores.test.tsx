@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { changeIdentity } from '@core/data/session';
 import { FakeLauncher } from '@core/platform/launcher/fake';
 import { snackbarSlot } from '@core/ui';
 import {
@@ -92,6 +93,21 @@ describe('choosing the pick-up store', () => {
     await act(async () => answer.answer(ok(toWire(garden))));
     expect(selectedStoreAddressProvider.getState().store?.id).toBe(2);
   });
+
+  it.each(['login', 'logout'] as const)(
+    'takes no choice whose answer comes after a %s: it was the former customer’s',
+    async (change) => {
+      const { backend } = await openPickupTab();
+      const answer = deferred();
+      backend.route({ 'PUT user/select-store-address': () => answer.promise });
+      fireEvent.press(screen.getByTestId('store-row-2'));
+      act(() => changeIdentity(change));
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      await act(async () => answer.answer(ok(toWire(garden))));
+      expect(selectedStoreAddressProvider.getState().store).toBeUndefined();
+      expect(message()).toBeUndefined();
+    },
+  );
 });
 
 describe('the web map of a store', () => {

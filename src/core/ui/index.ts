@@ -35,6 +35,13 @@ export {
 } from './paging-controller';
 export { AppBar, PageScaffold } from './page-scaffold';
 export { PriceFormatter } from './price-formatter';
+export {
+  MissingTokenError,
+  requireToken,
+  unlessSessionChanged,
+  useRequestSlot,
+  type RequestSlot,
+} from './request-slot';
 export { SectionTitle } from './section-title';
 export { ServerContent, type EmptyState, type QueryState } from './server-content';
 export {

@@ -14,8 +14,7 @@ import {
 } from '@core/domain';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { isPointInSomeZone } from '@core/platform/map';
-import { SnackbarService, useClosePage } from '@core/ui';
-import { requireToken } from '@account/stores';
+import { requireToken, SnackbarService, useClosePage } from '@core/ui';
 
 import { addAddressBody } from '../address-details';
 import { userAddressesProvider } from '../address-queries';
