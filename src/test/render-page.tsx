@@ -7,6 +7,7 @@ import {
 import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
 import type { QueryClient } from '@tanstack/react-query';
 import { render, screen, type RenderResult } from '@testing-library/react-native';
+import { useCallback } from 'react';
 import { Text } from 'react-native';
 
 import type { AppPorts } from '../core/app/ports';
@@ -67,7 +68,7 @@ function UnderPage() {
 /** Closes every page over the one below after a logout, as the tabs shell does. */
 function IdentityReset() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  useReturnToRootsOnLeave(() => navigation.popToTop());
+  useReturnToRootsOnLeave(useCallback(() => navigation.popToTop(), [navigation]));
   return null;
 }
 

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 
 import { tokenProvider } from '../../data/token-provider';
 import { platformBackHandler, type BackHandlerPort } from '../../platform/back-handler';
@@ -80,13 +80,14 @@ function useBackRule(scope: TabNavigatorScopeValue) {
 /** Every tab stack back at its root page, and nothing above the tabs on the root stack. */
 function useIdentityReset(scope: TabNavigatorScopeValue) {
   const navigation = useNavigation();
-  useReturnToRootsOnLeave(() => {
+  const returnToRoots = useCallback(() => {
     for (const tab of tabItems) scope.popTabToRoot(tab);
     const root = navigation.getState();
     if (root && root.routes.length > 1) {
       navigation.dispatch({ ...StackActions.popToTop(), target: root.key });
     }
-  });
+  }, [navigation, scope]);
+  useReturnToRootsOnLeave(returnToRoots);
 }
 
 /**
