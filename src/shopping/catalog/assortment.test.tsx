@@ -114,17 +114,16 @@ describe('the assortment page', () => {
     ).toEqual(rows);
   });
 
-  it('opens a sub-assortment on the same stack; an assortment open below shares its details', async () => {
+  it('opens no second copy of the assortment on show from a row that names it again', async () => {
     const { backend, listings } = await openAssortment(
       dairy({ assortments: [anAssortmentItem({ id: ASSORTMENT_ID, title: 'Dairy again' })] }),
     );
     await chooseSort('sale_price');
     fireEvent.press(screen.getByTestId(`assortment-row-${ASSORTMENT_ID}`));
     await settleNavigation();
-    await waitFor(() => expect(listings.calls).toHaveLength(3));
+    expect(listings.calls).toHaveLength(2);
     expect(backend.sent('GET assortments')).toHaveLength(1);
-    // The new view starts with its own defaults, whatever the page below chose.
-    expect(listings.calls[2].body).toMatchObject({ page: 1, sort_by: 'popularity' });
+    expect(listings.calls[1].body).toMatchObject({ page: 1, sort_by: 'sale_price' });
   });
 });
 

@@ -81,9 +81,13 @@ describe('the listing card', () => {
     await showCards(listingJson(7, { title: 'Milk' }));
     fireEvent.press(card(7).getByTestId('add-to-cart'));
     fireEvent.press(card(7).getByTestId('favorite-button'));
+    // The quick second tap lands on what stands in for the control while its update runs.
+    fireEvent.press(card(7).getByTestId('cart-button-loader'));
     expect(screen.queryByTestId('listing-title')).toBeNull();
+    await waitFor(() => expect(transport.unanswered('cart/update')).toHaveLength(1));
+    await transport.next('cart/update').reply(updateAnswer(1));
 
-    await act(async () => fireEvent.press(screen.getByTestId('listing-card-7')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Milk' })));
     await waitFor(() => expect(screen.getByTestId('listing-title')).toHaveTextContent('Milk'));
   });
 });

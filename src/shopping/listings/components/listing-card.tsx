@@ -33,12 +33,11 @@ export function ListingCard({ listing, style }: ListingCardProps) {
   const { sale_price, discount_percent, old_price } = listing.prices;
   const showOldPrice = old_price !== undefined && old_price !== null && old_price > 0;
 
+  // The heart and the cart control are siblings of the link, never inside it: a press on them,
+  // however quick, or on the spinner that replaces one, never also opens the listing.
   return (
-    <Pressable
+    <View
       testID={`listing-card-${listing.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={listing.title}
-      onPress={() => push('ListingDetails', { listing })}
       style={[
         styles.card,
         style,
@@ -48,45 +47,55 @@ export function ListingCard({ listing, style }: ListingCardProps) {
         },
       ]}
     >
-      <View style={styles.picture}>
-        <NetworkImage uri={listing.image_url} style={styles.image} contentFit="scale-down" />
-        <View style={[styles.heart, { backgroundColor: theme.colors.surface }]}>
-          <FavoriteButton listing={listing} size={28} />
+      <Pressable
+        testID={`listing-link-${listing.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={listing.title}
+        onPress={() => push('ListingDetails', { listing })}
+        style={styles.link}
+      >
+        <View style={styles.picture}>
+          <NetworkImage uri={listing.image_url} style={styles.image} contentFit="scale-down" />
         </View>
-      </View>
-      {discount_percent > 0 ? (
-        <View style={[styles.badge, { backgroundColor: theme.colors.error }]}>
-          <Text testID="discount-badge" style={[styles.badgeText, { color: theme.colors.surface }]}>
-            {discountText(discount_percent)}
-          </Text>
-        </View>
-      ) : null}
-      <View style={styles.prices}>
-        <Text
-          testID="listing-price"
-          numberOfLines={1}
-          style={[rubik('700'), styles.price, { color: theme.colors.error }]}
-        >
-          {money(sale_price)}
-        </Text>
-        {showOldPrice ? (
-          <Text
-            testID="listing-old-price"
-            numberOfLines={1}
-            style={[styles.price, styles.oldPrice, { color: theme.colors.onSurfaceVariant }]}
-          >
-            {money(old_price)}
-          </Text>
+        {discount_percent > 0 ? (
+          <View style={[styles.badge, { backgroundColor: theme.colors.error }]}>
+            <Text
+              testID="discount-badge"
+              style={[styles.badgeText, { color: theme.colors.surface }]}
+            >
+              {discountText(discount_percent)}
+            </Text>
+          </View>
         ) : null}
+        <View style={styles.prices}>
+          <Text
+            testID="listing-price"
+            numberOfLines={1}
+            style={[rubik('700'), styles.price, { color: theme.colors.error }]}
+          >
+            {money(sale_price)}
+          </Text>
+          {showOldPrice ? (
+            <Text
+              testID="listing-old-price"
+              numberOfLines={1}
+              style={[styles.price, styles.oldPrice, { color: theme.colors.onSurfaceVariant }]}
+            >
+              {money(old_price)}
+            </Text>
+          ) : null}
+        </View>
+        <Text numberOfLines={2} style={[styles.title, { color: theme.colors.onSurface }]}>
+          {listing.title}
+        </Text>
+      </Pressable>
+      <View style={[styles.heart, { backgroundColor: theme.colors.surface }]}>
+        <FavoriteButton listing={listing} size={28} />
       </View>
-      <Text numberOfLines={2} style={[styles.title, { color: theme.colors.onSurface }]}>
-        {listing.title}
-      </Text>
-      <View style={styles.free} />
-      <View style={styles.control}>
+      <View style={styles.control} onStartShouldSetResponder={() => true}>
         <CartQuantityControl key={listing.id} listing={listing} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -101,9 +110,16 @@ const styles = StyleSheet.create({
   },
   // Square, but it gives way in a cell too wide for a square, so the card keeps its height.
   picture: { width: '100%', aspectRatio: 1, flexShrink: 1, minHeight: 0, marginBottom: spacing.xs },
-  free: { flex: 1 },
+  // The link takes the free height above the control, so the control stays at the bottom.
+  link: { flex: 1, minHeight: 0 },
   image: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: radius.md },
-  heart: { position: 'absolute', top: 0, right: 0, borderRadius: radius.md },
+  // Over the picture's top right corner: the card's padding is where the picture starts.
+  heart: {
+    position: 'absolute',
+    top: spacing.sm,
+    right: spacing.sm,
+    borderRadius: radius.md,
+  },
   badge: {
     alignSelf: 'flex-start',
     paddingHorizontal: spacing.xs,
