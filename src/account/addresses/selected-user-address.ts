@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { onIdentityChange } from '@core/data/session';
 import type { UserAddressEntity } from '@models/index';
 
 export interface SelectedUserAddressNotifier {
@@ -16,3 +17,6 @@ export const selectedUserAddressProvider = create<SelectedUserAddressNotifier>()
   address: undefined,
   update: (address) => set({ address }),
 }));
+
+// The former customer's delivery address is nobody's now: the next one starts from their own default.
+onIdentityChange(() => selectedUserAddressProvider.getState().update(undefined));

@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { onIdentityChange } from '@core/data/session';
 import type { StoreAddressEntity } from '@models/index';
 
 export interface SelectedStoreAddressNotifier {
@@ -16,3 +17,6 @@ export const selectedStoreAddressProvider = create<SelectedStoreAddressNotifier>
   store: undefined,
   update: (store) => set({ store }),
 }));
+
+// The former customer's store is nobody's now: the next one starts from their own default.
+onIdentityChange(() => selectedStoreAddressProvider.getState().update(undefined));

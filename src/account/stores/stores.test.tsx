@@ -4,6 +4,7 @@ import { changeIdentity } from '@core/data/session';
 import { FakeLauncher } from '@core/platform/launcher/fake';
 import { snackbarSlot } from '@core/ui';
 import {
+  anAddress,
   aStore,
   fakeBackend,
   httpError,
@@ -13,7 +14,7 @@ import {
   type StubAnswer,
 } from '@test/index';
 
-import '../addresses';
+import { selectedUserAddressProvider } from '../addresses';
 import './index';
 import { selectedStoreAddressProvider } from './selected-store-address';
 
@@ -109,6 +110,17 @@ describe('choosing the pick-up store', () => {
     },
   );
 });
+
+it.each(['login', 'logout', 'tokenRefused'] as const)(
+  'forgets the chosen store and address after a %s: they were the former customer’s',
+  (change) => {
+    selectedStoreAddressProvider.setState({ store: central });
+    selectedUserAddressProvider.setState({ address: anAddress({ id: 1 }) });
+    changeIdentity(change);
+    expect(selectedStoreAddressProvider.getState().store).toBeUndefined();
+    expect(selectedUserAddressProvider.getState().address).toBeUndefined();
+  },
+);
 
 describe('the web map of a store', () => {
   it.each<[FakeLauncher['answer'], string | undefined]>([
