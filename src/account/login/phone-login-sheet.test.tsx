@@ -34,8 +34,11 @@ const pressContinue = () => fireEvent.press(screen.getByTestId('phone-login-cont
 const sentPhones = () => backend.log.of('sendPhoneNumber').map((entry) => JSON.parse(entry.body));
 
 describe('PhoneLoginSheet', () => {
-  it('sends "996" and the nine digits, then shows the code sheet for them', async () => {
-    typePhone(NEW_DIGITS);
+  it.each([
+    ['typed', NEW_DIGITS],
+    ['pasted as people copy it', '+996 555 123 456'],
+  ])('sends "996" and the nine digits %s, then shows the code sheet for them', async (_, text) => {
+    typePhone(text);
     pressContinue();
     expect(await screen.findByText(`Мы отправили код на номер +996${NEW_DIGITS}`)).toBeTruthy();
     expect(sentPhones()).toEqual([{ phone: `996${NEW_DIGITS}` }]);
