@@ -1,4 +1,5 @@
 import { QueryObserver } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
 
 import { createQueryClient } from '../app/query-client';
 import { serverKeys, serverQuery } from './server-query';
@@ -96,3 +97,22 @@ async function waitForCalls(load: jest.Mock, count: number): Promise<void> {
   for (let i = 0; i < 20 && load.mock.calls.length < count; i++) await Promise.resolve();
   expect(load).toHaveBeenCalledTimes(count);
 }
+
+it('loads a failed query again only when asked, not when the next page that shows it mounts', async () => {
+  class OfflineError extends Error {}
+  installTokenProvider(new TokenProvider(async () => 'token'));
+  const load = jest.fn(async (): Promise<string> => {
+    throw new OfflineError();
+  });
+  const queryClient = createQueryClient();
+  const options = serverQuery(['profile', 'user'], load);
+  const first = new QueryObserver(queryClient, options);
+  const unwatchFirst = first.subscribe(() => undefined);
+  await waitFor(() => expect(first.getCurrentResult().error).toBeInstanceOf(OfflineError));
+
+  const unwatchSecond = new QueryObserver(queryClient, options).subscribe(() => undefined);
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(load).toHaveBeenCalledTimes(1);
+  unwatchSecond();
+  unwatchFirst();
+});
