@@ -6,7 +6,7 @@ import {
   requireObject,
   requireText,
 } from '../../core/data/repositories/answer-reading';
-import { changeIdentity } from '../../core/data/session';
+import { changeIdentity, withinIdentity } from '../../core/data/session';
 import { refreshAll } from '../../core/data/token-provider';
 import {
   ConfirmSmsCodeUseCase,
@@ -30,24 +30,27 @@ export type RequestOutcome<T = null> =
   | { readonly kind: 'refused'; readonly message: string }
   | { readonly kind: 'failed' };
 
-async function settle<T>(
+/** An answer that comes for another identity than the one that asked rejects with `SessionChangedError`. */
+function settle<T>(
   request: () => Promise<ResponseEnvelope>,
   read: (envelope: ResponseEnvelope) => T,
 ): Promise<RequestOutcome<T>> {
-  let envelope: ResponseEnvelope;
-  try {
-    envelope = await request();
-  } catch {
-    return { kind: 'failed' };
-  }
-  if (!envelopeSucceeded(envelope)) {
-    return { kind: 'refused', message: envelopeMessage(envelope) };
-  }
-  try {
-    return { kind: 'accepted', value: read(envelope) };
-  } catch {
-    return { kind: 'failed' };
-  }
+  return withinIdentity(async (): Promise<RequestOutcome<T>> => {
+    let envelope: ResponseEnvelope;
+    try {
+      envelope = await request();
+    } catch {
+      return { kind: 'failed' };
+    }
+    if (!envelopeSucceeded(envelope)) {
+      return { kind: 'refused', message: envelopeMessage(envelope) };
+    }
+    try {
+      return { kind: 'accepted', value: read(envelope) };
+    } catch {
+      return { kind: 'failed' };
+    }
+  });
 }
 
 const nothing = () => null;

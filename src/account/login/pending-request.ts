@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isSessionChanged, onIdentityChange } from '@core/data/session';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 
 import { showFailure } from './messages';
@@ -17,12 +18,13 @@ export function useIsOpen(): () => boolean {
 }
 
 export interface PendingRequest {
-  /** True while a request runs; the button shows its spinner. */
+  /** True while a request runs; the button shows its spinner. Ends with an identity change too. */
   readonly loading: boolean;
   /**
    * Runs `task` unless one is running: a second press while a request is pending sends nothing.
    * `task` is told whether its page is still open when its answer arrives; a closed page navigates
-   * nowhere and shows nothing.
+   * nowhere and shows nothing. A request of the login's (`login-requests`) whose answer comes for
+   * another identity rejects with `SessionChangedError`, which ends the task without a message.
    */
   run(task: (isOpen: () => boolean) => Promise<void>): void;
 }
@@ -33,20 +35,38 @@ export interface PendingRequest {
  */
 export function usePendingRequest(): PendingRequest {
   const { t } = useAppLocalizations();
-  const onError = useCallback(() => showFailure(t(sharedTexts.somethingWentWrong)), [t]);
+  const onError = useCallback(
+    (error: unknown) => {
+      if (!isSessionChanged(error)) showFailure(t(sharedTexts.somethingWentWrong));
+    },
+    [t],
+  );
   const [loading, setLoading] = useState(false);
-  const pending = useRef(false);
+  // The run in progress; an identity change ends it, so a later run may start meanwhile.
+  const current = useRef<number | undefined>(undefined);
+  const runs = useRef(0);
   const isOpen = useIsOpen();
+
+  useEffect(
+    () =>
+      onIdentityChange(() => {
+        current.current = undefined;
+        if (isOpen()) setLoading(false);
+      }),
+    [isOpen],
+  );
 
   const run = useCallback(
     (task: (isOpen: () => boolean) => Promise<void>) => {
-      if (pending.current) return;
-      pending.current = true;
+      if (current.current !== undefined) return;
+      const id = ++runs.current;
+      current.current = id;
       setLoading(true);
       void task(isOpen)
         .catch(onError)
         .finally(() => {
-          pending.current = false;
+          if (current.current !== id) return;
+          current.current = undefined;
           if (isOpen()) setLoading(false);
         });
     },

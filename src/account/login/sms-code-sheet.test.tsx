@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native/pure';
 
 import type { DevBackend } from '../../../dev-backend/server';
+import { changeIdentity } from '@core/data/session';
+import { snackbarSlot } from '@core/ui';
 
 import {
   DEMO_DIGITS,
@@ -9,6 +11,7 @@ import {
   startBackend,
   startLoginWorld,
   endWorld,
+  settle,
   type LoginWorld,
 } from './testing';
 
@@ -87,7 +90,7 @@ describe('SmsCodeSheet', () => {
     await openCodeSheet(DEMO_DIGITS);
     typeCode('482');
     fireEvent.press(screen.getByTestId('sms-code-login'));
-    expect(world.message()).toBe('Неверный код!');
+    expect(snackbarSlot.current).toMatchObject({ text: 'Неверный код!', look: 'plain' });
     expect(sentCodes()).toEqual([]);
   });
 
@@ -99,6 +102,69 @@ describe('SmsCodeSheet', () => {
     fireEvent.press(screen.getByTestId('sms-code-login'));
     await waitFor(() => expect(world.topPage()).toBe('Caller'));
     expect(sentCodes()).toEqual([SMS_CODE]);
+  });
+
+  describe('a code corrected while the confirmation is pending', () => {
+    const busy = () => screen.getByTestId('sms-code-login').props.accessibilityState.busy;
+
+    it.each([
+      ['refused', { delayMs: 300, times: 1 }],
+      ['failed', { delayMs: 300, httpStatus: 502, times: 1 }],
+    ])('is confirmed once the pending one is %s, and only then', async (_case, fault) => {
+      await openCodeSheet(DEMO_DIGITS);
+      backend.faults.set('confirmSmsCode', fault);
+      typeCode('11111');
+      typeCode('1111');
+      typeCode(SMS_CODE);
+      await settle();
+      expect(sentCodes()).toEqual(['11111']);
+      expect(busy()).toBe(true);
+
+      await waitFor(() => expect(world.topPage()).toBe('Caller'));
+      expect(sentCodes()).toEqual(['11111', SMS_CODE]);
+      expect(world.isRegistered()).toBe(true);
+      expect(world.message()).toBeUndefined();
+    });
+
+    it('is not sent when the pending one is accepted', async () => {
+      await openCodeSheet(DEMO_DIGITS);
+      backend.faults.set('confirmSmsCode', { delayMs: 300, times: 1 });
+      typeCode(SMS_CODE);
+      typeCode('1111');
+      typeCode('11111');
+      await waitFor(() => expect(world.topPage()).toBe('Caller'));
+      await settle();
+      expect(sentCodes()).toEqual([SMS_CODE]);
+    });
+
+    it('never sends a code again that this confirmation already sent', async () => {
+      await openCodeSheet(DEMO_DIGITS);
+      backend.faults.set('confirmSmsCode', { delayMs: 300, times: 2 });
+      typeCode('11111');
+      typeCode('22222');
+      await waitFor(() => expect(sentCodes()).toEqual(['11111', '22222']));
+      typeCode('11111');
+      await waitFor(() => expect(world.message()).toBe('Неверный код'));
+      await settle();
+      expect(sentCodes()).toEqual(['11111', '22222']);
+      expect(busy()).toBe(false);
+    });
+  });
+
+  it('ends a pending confirmation on an identity change and drops its answer', async () => {
+    await openCodeSheet(DEMO_DIGITS);
+    backend.faults.set('confirmSmsCode', { delayMs: 300, times: 1 });
+    typeCode(SMS_CODE);
+    expect(screen.getByTestId('sms-code-login').props.accessibilityState.busy).toBe(true);
+    act(() => changeIdentity('tokenRefused'));
+    expect(screen.getByTestId('sms-code-login').props.accessibilityState.busy).toBe(false);
+
+    await waitFor(() => expect(backend.log.of('confirmSmsCode')[0]?.httpStatus).toBe(200));
+    await settle();
+    expect(world.topPage()).toBe('SmsCodeSheet');
+    expect(world.storedToken()).toBe(deviceToken);
+    expect(world.isRegistered()).toBe(false);
+    expect(world.message()).toBeUndefined();
   });
 
   it('opens the registration for a new phone and stores nothing yet', async () => {

@@ -26,6 +26,8 @@ export function SmsCodeSheet({ route }: PageProps<'SmsCodeSheet'>) {
   const queryClient = useQueryClient();
   const close = useClosePage();
   const [code, setCode] = useState('');
+  // The code as typed last, also while a confirmation runs.
+  const latestCode = useRef('');
   const field = useRef<TextInput>(null);
   const request = usePendingRequest();
 
@@ -34,22 +36,37 @@ export function SmsCodeSheet({ route }: PageProps<'SmsCodeSheet'>) {
     if (phone === undefined) close();
   }, [phone, close]);
 
-  const confirm = (typed: string) => {
+  /**
+   * Confirms `first`, one request at a time. The latest code typed is the one that counts: when a
+   * code is not accepted and another complete one was typed while it ran, that one is confirmed
+   * next without a message for the first; a code sent once in this run is never sent again.
+   */
+  const confirm = (first: string) => {
     request.run(async (isOpen) => {
-      const outcome = await confirmSmsCode(typed);
-      if (outcome.kind === 'accepted') {
-        const { token, registered } = outcome.value;
-        if (registered) {
-          // The server took the code: the login is stored even if the sheet was closed meanwhile.
-          await completeLogin(token, queryClient);
-          if (isOpen()) navigation.goBack();
-        } else if (isOpen()) {
-          navigation.replace('RegistrationSheet', { flow: tokenHandOver.put(token) });
+      const sent = new Set<string>();
+      let typed = first;
+      for (;;) {
+        sent.add(typed);
+        const outcome = await confirmSmsCode(typed);
+        if (outcome.kind === 'accepted') {
+          const { token, registered } = outcome.value;
+          if (registered) {
+            // The server took the code: the login is stored even if the sheet was closed meanwhile.
+            await completeLogin(token, queryClient);
+            if (isOpen()) navigation.goBack();
+          } else if (isOpen()) {
+            navigation.replace('RegistrationSheet', { flow: tokenHandOver.put(token) });
+          }
+          return;
         }
-        return;
+        if (!isOpen()) return;
+        const latest = latestCode.current;
+        if (latest.length !== CODE_DIGITS || sent.has(latest)) {
+          showRequestFailure(outcome, t);
+          return;
+        }
+        typed = latest;
       }
-      if (!isOpen()) return;
-      showRequestFailure(outcome, t);
     });
   };
 
@@ -57,6 +74,7 @@ export function SmsCodeSheet({ route }: PageProps<'SmsCodeSheet'>) {
     // A key the full field refuses reports the same five digits: only a new code is confirmed.
     if (next === code) return;
     setCode(next);
+    latestCode.current = next;
     if (next.length === CODE_DIGITS) {
       field.current?.blur();
       Keyboard.dismiss();
