@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { isCancelledError, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -56,20 +56,25 @@ export function SearchPage() {
       const search = ++latestSearch.current;
       const applies = () => open.current && search === latestSearch.current;
       setPending(true);
-      queryClient.fetchQuery({ ...searchResultsProvider(text), staleTime: 0 }).then(
-        (answer) => {
-          if (!applies()) return;
-          searched.text = text;
-          filter.restartList();
-          setResults({ query: text, assortments: answer.assortments });
-          setPending(false);
-        },
-        () => {
-          if (!applies()) return;
-          setPending(false);
-          serviceRegistry.get(SnackbarService).show(t(sharedTexts.somethingWentWrong));
-        },
-      );
+      const ask = () =>
+        queryClient.fetchQuery({ ...searchResultsProvider(text), staleTime: 0 }).then(
+          (answer) => {
+            if (!applies()) return;
+            searched.text = text;
+            filter.restartList();
+            setResults({ query: text, assortments: answer.assortments });
+            setPending(false);
+          },
+          (error: unknown) => {
+            if (!applies()) return;
+            // The app-wide refresh reset the search while it ran: it is asked again for the new
+            // session, without a message.
+            if (isCancelledError(error)) return void ask();
+            setPending(false);
+            serviceRegistry.get(SnackbarService).show(t(sharedTexts.somethingWentWrong));
+          },
+        );
+      void ask();
     },
     [filter, queryClient, searched, t],
   );

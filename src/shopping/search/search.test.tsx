@@ -56,8 +56,7 @@ async function openSearch(): Promise<OpenSearch> {
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-field'), text);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const searched = (route: HeldRoute) =>
-  route.calls.map((call) => call.body.searchText as string);
+const searched = (route: HeldRoute) => route.calls.map((call) => call.body.searchText as string);
 const foundAnswer = (...titles: string[]) =>
   ok({
     assortments: toWire(titles.map((title) => anAssortmentItem({ title }))),
@@ -94,7 +93,14 @@ describe('the search field', () => {
     [
       // A debounce that restarted its wait on each change would search nothing yet.
       'no wait is cancelled: the first fires when its text stands again',
-      [{ type: 'abc' }, { wait: 500 }, { type: 'abcd' }, { wait: 400 }, { type: 'abc' }, { wait: 100 }],
+      [
+        { type: 'abc' },
+        { wait: 500 },
+        { type: 'abcd' },
+        { wait: 400 },
+        { type: 'abc' },
+        { wait: 100 },
+      ],
       ['abc'],
     ],
     [
@@ -109,7 +115,8 @@ describe('the search field', () => {
       else await wait(step.wait);
     }
     expect(searched(searches)).toEqual(expected);
-    for (const call of searches.calls) expect(Object.keys(call.body)).toEqual(['searchText', 'page']);
+    for (const call of searches.calls)
+      expect(Object.keys(call.body)).toEqual(['searchText', 'page']);
     expect(searches.calls.every((call) => call.body.page === 1)).toBe(true);
   });
 
@@ -161,7 +168,13 @@ describe('searching', () => {
     expect(rowTitles()).toEqual(['Milk', 'Milkshakes']);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(listings.bodies).toEqual([
-      { searchText: 'milk', page: 1, lower_price: 0, upper_price: 1_000_000, sort_by: 'popularity' },
+      {
+        searchText: 'milk',
+        page: 1,
+        lower_price: 0,
+        upper_price: 1_000_000,
+        sort_by: 'popularity',
+      },
     ]);
     await listings.last().answer(listingsAnswer(ids(1, 3)));
 
@@ -204,10 +217,38 @@ describe('searching', () => {
     await searches.last().answer(foundAnswer());
     expect(rowTitles()).toEqual([]);
     expect(listings.bodies).toEqual([
-      { searchText: 'milk', page: 1, lower_price: 0, upper_price: 1_000_000, sort_by: '-sale_price' },
+      {
+        searchText: 'milk',
+        page: 1,
+        lower_price: 0,
+        upper_price: 1_000_000,
+        sort_by: '-sale_price',
+      },
     ]);
     await listings.last().answer(listingsAnswer([]));
     expect(screen.getByText('Products not found')).toBeTruthy();
+  });
+
+  it('asks a search the app-wide refresh cut off again for the new session, without a message', async () => {
+    const { page, searches } = await openSearch();
+    type('mil');
+    await wait(1000);
+    type('milk');
+    await wait(1000);
+    const [older, cutOff] = searches.calls;
+    await act(async () => {
+      void refreshAll(page.queryClient);
+      await settle();
+    });
+    expect(searched(searches)).toEqual(['mil', 'milk', 'milk']);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+    await searches.last().answer(foundAnswer('Milk'));
+    await cutOff.answer(foundAnswer('Stale milk'));
+    await older.answer(foundAnswer('Millet'));
+    expect(rowTitles()).toEqual(['Milk']);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByText('Something went wrong...')).toBeNull();
   });
 
   it('after a logout loads the listings again with the token the new bootstrap stored', async () => {
