@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { backendLog, resetBackend, type LoggedRequest } from './backend-log';
-import { snap } from './user-steps';
+import { DEMO_DIGITS, snap, startAsCustomer, visible } from './user-steps';
 
 /*
  * The demo customer orders as a user would: listings into the cart from a search, a pick-up order
@@ -9,12 +9,6 @@ import { snap } from './user-steps';
  * backend advances it, and both orders beside a store purchase in the history.
  */
 
-const API = '/crm/api/2.0/';
-const DEMO_DIGITS = '700000001';
-
-/** The element on screen: hidden tabs of the app stay in the page, inert. */
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).and(page.locator(':not([inert] *)'));
 const ofOperation = (log: readonly LoggedRequest[], operation: string) =>
   log.filter((entry) => entry.operation === operation);
 const lastBody = async (request: APIRequestContext, operation: string) =>
@@ -23,37 +17,6 @@ const lastBody = async (request: APIRequestContext, operation: string) =>
     unknown
   >;
 const parseAmount = (text: string | null) => Number(text!.replace(/[^\d.]/g, ''));
-
-/** The demo customer's token, from the backend's own login operations. */
-async function demoCustomerToken(request: APIRequestContext): Promise<string> {
-  const device = await request.post(`${API}auth/add-device`, {
-    data: { device_token: 'e2e-orders' },
-  });
-  const { token } = (await device.json()) as { token: string };
-  const headers = { Authorization: `Token ${token}` };
-  await request.put(`${API}auth/phone-number`, { headers, data: { phone: `996${DEMO_DIGITS}` } });
-  const confirmed = await request.put(`${API}auth/sms-confirm`, {
-    headers,
-    data: { code: '12345' },
-  });
-  const { response } = (await confirmed.json()) as { response: { token: string } };
-  return response.token;
-}
-
-async function startAsCustomer(page: Page, request: APIRequestContext, language: 'en' | 'ky') {
-  const token = await demoCustomerToken(request);
-  await page.addInitScript(
-    ([stored, code]) => {
-      window.localStorage.setItem('vestino.secure.token', stored!);
-      window.localStorage.setItem('isRegistered', 'true');
-      window.localStorage.setItem('deviceToken', 'e2e-orders');
-      window.localStorage.setItem('language', code!);
-    },
-    [token, language],
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('home-feed')).toBeVisible();
-}
 
 /** Two listings of a search into the cart, then the cart tab. */
 async function fillCart(page: Page, search: string) {

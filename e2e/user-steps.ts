@@ -1,4 +1,4 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 
 /** The code every "SMS" of the dev backend carries (its default unless the run sets another). */
 export const SMS_CODE = process.env.DEV_SMS_CODE ?? '12345';
@@ -59,4 +59,47 @@ export async function registerNewNumber(page: Page, form: Registration): Promise
   await page.getByTestId('registration-register').click();
   await expect(page.getByTestId('registration-sheet')).toBeHidden();
   await expect.poll(async () => (await stored(page)).isRegistered).toBe('true');
+}
+
+export const API = '/crm/api/2.0/';
+/** The national digits of the dev backend's demo customer. */
+export const DEMO_DIGITS = '700000001';
+
+/** The element on screen: hidden tabs of the app stay in the page, inert. */
+export const visible = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).and(page.locator(':not([inert] *)'));
+
+/** The demo customer's token, from the backend's own login operations. */
+export async function demoCustomerToken(request: APIRequestContext): Promise<string> {
+  const device = await request.post(`${API}auth/add-device`, {
+    data: { device_token: 'e2e-orders' },
+  });
+  const { token } = (await device.json()) as { token: string };
+  const headers = { Authorization: `Token ${token}` };
+  await request.put(`${API}auth/phone-number`, { headers, data: { phone: `996${DEMO_DIGITS}` } });
+  const confirmed = await request.put(`${API}auth/sms-confirm`, {
+    headers,
+    data: { code: SMS_CODE },
+  });
+  const { response } = (await confirmed.json()) as { response: { token: string } };
+  return response.token;
+}
+
+export async function startAsCustomer(
+  page: Page,
+  request: APIRequestContext,
+  language: 'ru' | 'en' | 'ky',
+) {
+  const token = await demoCustomerToken(request);
+  await page.addInitScript(
+    ([stored, code]) => {
+      window.localStorage.setItem('vestino.secure.token', stored!);
+      window.localStorage.setItem('isRegistered', 'true');
+      window.localStorage.setItem('deviceToken', 'e2e-orders');
+      window.localStorage.setItem('language', code!);
+    },
+    [token, language],
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('home-feed')).toBeVisible();
 }
