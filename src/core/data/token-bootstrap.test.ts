@@ -11,7 +11,7 @@ import { FakePush } from '../platform/push/fake';
 import { HttpStatusError } from './api-client';
 import { nodeHttpTransport } from './http/node';
 import { TransportError } from './http/types';
-import { PUSH_PERMISSION_REQUEST } from './token-bootstrap';
+import { deviceOsText, PUSH_PERMISSION_REQUEST } from './token-bootstrap';
 import { tokenProvider } from './token-provider';
 
 let backend: DevBackend;
@@ -261,5 +261,14 @@ describe('token bootstrap against the dev backend', () => {
     const operations = (await answeredRequests(3)).map((entry) => entry.operation);
     expect(operations[0]).toBe('getContactLinks');
     expect(operations.slice(1).sort()).toEqual(['updateDeviceInfo', 'updateLocation']);
+  });
+});
+
+describe("the device report's OS", () => {
+  it.each([
+    ['13', 'android 13'],
+    ['', 'android '],
+  ])('of release "%s" reads "%s"', (osRelease, text) => {
+    expect(deviceOsText({ osName: 'android', osRelease })).toBe(text);
   });
 });

@@ -98,6 +98,11 @@ export async function sendDeviceInfo(
   await context.registry.get(ApiClient).updateDeviceInfo(authorization(accessToken), {
     app_version: `${pkg.versionName}+${pkg.buildNumber}`,
     device_model: device.model,
-    device_os: [device.osName, device.osRelease].filter((part) => part !== '').join(' '),
+    device_os: deviceOsText(device),
   });
+}
+
+/** The OS name, a blank, and the release: "android 13", and "android " when no release is known. */
+export function deviceOsText(device: { readonly osName: string; readonly osRelease: string }) {
+  return `${device.osName} ${device.osRelease}`;
 }
