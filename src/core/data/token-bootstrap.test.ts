@@ -11,6 +11,7 @@ import { FakePush } from '../platform/push/fake';
 import { HttpStatusError } from './api-client';
 import { nodeHttpTransport } from './http/node';
 import { TransportError } from './http/types';
+import { sessionProvider } from './session';
 import { deviceOsText, PUSH_PERMISSION_REQUEST } from './token-bootstrap';
 import { tokenProvider } from './token-provider';
 
@@ -183,10 +184,14 @@ describe('token bootstrap against the dev backend', () => {
       { baseUrl: scenario.offline ? 'http://127.0.0.1:1/crm/api/2.0/' : backend.url },
     );
 
+    const identity = sessionProvider.getState().epoch;
     const result = await tokenProvider.read().then(
       (token) => ({ token }),
       (error: unknown) => ({ error }),
     );
+    // A refused token ends the session: answers sent with it belong to nobody now.
+    const refused = scenario.requests.join() === 'getContactLinks,addDevice';
+    expect(sessionProvider.getState().epoch - identity).toBe(refused ? 1 : 0);
     const expectedCount = scenario.requests.length + scenario.reports.length;
     const log = await answeredRequests(expectedCount);
     const operations = log.map((entry) => entry.operation);
