@@ -77,7 +77,7 @@ function AppSnackbarHost() {
   return (
     <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.overlay]}>
       <View pointerEvents="box-none" style={[styles.column, { width: frameWidth }]}>
-        <SnackbarHost bottomInset={BOTTOM_TAB_BAR_HEIGHT * scale} />
+        <SnackbarHost bottomInset={BOTTOM_TAB_BAR_HEIGHT * scale} frameScale={scale} />
       </View>
     </View>
   );

@@ -24,6 +24,11 @@ const DISMISS_DISTANCE = 40;
 interface SnackbarHostProps {
   /** Space kept free at the bottom for bottom messages, such as the tab bar's height. */
   readonly bottomInset?: number;
+  /**
+   * Real pixels per pixel of the screens that show messages (the home frame's scale): a top
+   * message's height is given in theirs.
+   */
+  readonly frameScale?: number;
   readonly slot?: SnackbarSlot;
 }
 
@@ -31,7 +36,11 @@ interface SnackbarHostProps {
  * Shows the message of the snackbar slot above everything else. Rendered once, by the app root,
  * as the last child of its full-screen view and inside the theme and safe area providers.
  */
-export function SnackbarHost({ bottomInset = 0, slot = snackbarSlot }: SnackbarHostProps) {
+export function SnackbarHost({
+  bottomInset = 0,
+  frameScale = 1,
+  slot = snackbarSlot,
+}: SnackbarHostProps) {
   const message = useStore(slot.store, (state) => state.current);
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
@@ -40,6 +49,7 @@ export function SnackbarHost({ bottomInset = 0, slot = snackbarSlot }: SnackbarH
           key={message.id}
           message={message}
           bottomInset={bottomInset}
+          frameScale={frameScale}
           onDismiss={() => slot.hide(message.id)}
         />
       ) : null}
@@ -50,10 +60,11 @@ export function SnackbarHost({ bottomInset = 0, slot = snackbarSlot }: SnackbarH
 interface SnackbarViewProps {
   readonly message: SnackbarMessage;
   readonly bottomInset: number;
+  readonly frameScale: number;
   readonly onDismiss: () => void;
 }
 
-function SnackbarView({ message, bottomInset, onDismiss }: SnackbarViewProps) {
+function SnackbarView({ message, bottomInset, frameScale, onDismiss }: SnackbarViewProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
@@ -96,7 +107,7 @@ function SnackbarView({ message, bottomInset, onDismiss }: SnackbarViewProps) {
           left: SIDE_MARGIN,
           right: SIDE_MARGIN,
           bottom: message.top
-            ? Math.max(0, screenHeight - message.height)
+            ? Math.max(0, screenHeight - message.height * frameScale)
             : bottomInset + insets.bottom + BOTTOM_MARGIN,
         };
   const look: ViewStyle =

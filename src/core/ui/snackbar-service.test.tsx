@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { lightTheme } from '../app/theme';
 import { SnackbarHost } from './snackbar-host';
 import {
   SimpleSnackbarService,
@@ -60,5 +62,45 @@ describe('SnackbarHost', () => {
 
     act(() => jest.advanceTimersByTime(SNACKBAR_DURATION_MS));
     expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it("lifts a top message by its height in the scaled screens' pixels", () => {
+    const slot = new SnackbarSlot();
+    render(<SnackbarHost slot={slot} frameScale={1.25} />, { wrapper: testProviders() });
+    act(() => new SnackbarService(slot).show('Status updated', { top: true }));
+    expect(bottomOf()).toBe(Dimensions.get('window').height - 250);
+    act(() => jest.advanceTimersByTime(SNACKBAR_DURATION_MS));
+  });
+
+  const { colors } = lightTheme();
+  /** The colour and corners of the view under the placed one, around the text: the body. */
+  const bodyLook = (text: ReactTestInstance) => {
+    let body = text;
+    while (body.parent && body.parent.props.testID !== 'snackbar') body = body.parent;
+    const { backgroundColor, borderRadius } = StyleSheet.flatten(body.props.style);
+    return { backgroundColor, borderRadius };
+  };
+
+  it.each([
+    [
+      'a plain message spans the width right above the inset, square, in the inverse surface',
+      (slot: SnackbarSlot) => new SimpleSnackbarService(slot).show('Out of stock'),
+      { left: 0, right: 0, bottom: 56 },
+      { backgroundColor: colors.inverseSurface, borderRadius: undefined },
+    ],
+    [
+      'a floating message keeps 20 from the sides and the inset, rounded, in the error colour',
+      (slot: SnackbarSlot) => new SnackbarService(slot).show('Out of stock'),
+      { left: 20, right: 20, bottom: 76 },
+      { backgroundColor: 'rgba(186, 26, 26, 0.7)', borderRadius: 8 },
+    ],
+  ])('%s', (_, show, place, look) => {
+    const slot = new SnackbarSlot();
+    render(<SnackbarHost slot={slot} bottomInset={56} />, { wrapper: testProviders() });
+    act(() => show(slot));
+
+    const snackbar = screen.getByTestId('snackbar');
+    expect(StyleSheet.flatten(snackbar.props.style)).toMatchObject(place);
+    expect(bodyLook(screen.getByText('Out of stock'))).toEqual(look);
   });
 });
