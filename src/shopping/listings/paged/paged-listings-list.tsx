@@ -1,5 +1,13 @@
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppTheme } from '@core/app/theme';
 import type { ListingEntity } from '@core/domain';
@@ -68,7 +76,19 @@ function ListingsGrid({ filter, load, header, canRequest, testID }: PagedListing
     if (canRequest && !canRequest()) return;
     return fetchListingPage(page, sink, (p, token) => load(p, filter.current, token));
   });
-  useEffect(() => filter.bindPager(controller), [filter, controller]);
+  const list = useRef<FlatList<ListRow>>(null);
+  useEffect(
+    () =>
+      filter.bindPager({
+        refresh: () => {
+          // The new list starts at its top: left at the old offset, its end would be in view at
+          // once and it would load page after page.
+          list.current?.scrollToOffset({ offset: 0, animated: false });
+          controller.refresh();
+        },
+      }),
+    [filter, controller],
+  );
 
   const { items } = controller.value;
   const rows = useMemo<ListRow[]>(() => {
@@ -85,6 +105,7 @@ function ListingsGrid({ filter, load, header, canRequest, testID }: PagedListing
 
   return (
     <FlatList
+      ref={list}
       testID={testID}
       data={rows}
       keyExtractor={(row) => (row.kind === 'bar' ? 'sort-filter-bar' : row.key)}
@@ -113,10 +134,16 @@ function ListingsGrid({ filter, load, header, canRequest, testID }: PagedListing
       maxToRenderPerBatch={4}
       windowSize={5}
       keyboardShouldPersistTaps="handled"
-      style={{ backgroundColor: theme.app.splash }}
+      style={[{ backgroundColor: theme.app.splash }, noScrollAnchoring]}
     />
   );
 }
+
+/**
+ * In the browser, scroll anchoring would keep the offset of the cards as the list empties and
+ * refills at a restart.
+ */
+const noScrollAnchoring = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewStyle) : null;
 
 /** Where row `index` stands: the bar right under the header, then the card rows. */
 function rowLayout(index: number, headerHeight: number) {
