@@ -10,10 +10,22 @@ export interface TlsSocketEvents {
 
 /** Raw TCP connections, with TLS checked against the platform trust store and the host name. */
 export interface TlsSocketModule {
-  /** Resolves with the new connection's id once it is open (and the TLS handshake verified). */
-  connect(host: string, port: number, tls: boolean): Promise<number>;
+  /**
+   * Resolves with the new connection's id once it is open (and the TLS handshake verified). The
+   * limits are whole milliseconds: for the TCP connection, for the handshake, and for the next
+   * byte while reading or writing (a write that stalls that long ends the connection).
+   */
+  connect(
+    host: string,
+    port: number,
+    tls: boolean,
+    connectTimeoutMs: number,
+    handshakeTimeoutMs: number,
+    idleTimeoutMs: number,
+  ): Promise<number>;
   /** Writes Base64-encoded bytes, in call order. */
   write(id: number, data: string): Promise<void>;
+  /** Returns at once; the connection's end is reported through the "close" event. */
   close(id: number): void;
   addListener<Name extends keyof TlsSocketEvents>(
     name: Name,

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { http1Transport } from './http1';
 import { nodeSocketPort } from './node';
+import type { Socket, SocketPort } from './socket-port';
 import { closeRawServers, rawServer } from './testing';
 import { TransportError, type HttpRequest } from './types';
 
@@ -78,6 +79,7 @@ describe('requests on the wire', () => {
     );
 
     await expect(sent).rejects.toBeInstanceOf(TransportError);
+    await expect(sent).rejects.toMatchObject({ outcomeUnknown: false });
     expect(server.connections()).toBe(0);
   });
 });
@@ -195,15 +197,16 @@ describe('keep-alive', () => {
 });
 
 describe('connections that close mid-answer', () => {
-  test('on a fresh connection: a transport failure, not sent again', async () => {
+  test('on a fresh connection: a transport failure, maybe applied, not sent again', async () => {
     const server = await rawServer((_request, socket) => {
       socket.write('HTTP/1.1 200 OK\r\nContent-Length: 10\r\n\r\n{"a"');
       setTimeout(() => socket.destroy(), 5);
     });
 
-    await expect(
-      http1Transport(nodeSocketPort()).send(get(server.url('/'))),
-    ).rejects.toBeInstanceOf(TransportError);
+    const sent = http1Transport(nodeSocketPort()).send(get(server.url('/')));
+
+    await expect(sent).rejects.toBeInstanceOf(TransportError);
+    await expect(sent).rejects.toMatchObject({ outcomeUnknown: true });
     expect(server.requests).toHaveLength(1);
   });
 
@@ -246,14 +249,15 @@ describe('connections that close mid-answer', () => {
     expect(server.connections()).toBe(1);
   });
 
-  test('a refused connection is a transport failure', async () => {
+  test('a refused connection is a transport failure that sent nothing', async () => {
     const server = await rawServer(() => undefined);
     const url = server.url('/');
     await server.close();
 
-    await expect(http1Transport(nodeSocketPort()).send(get(url))).rejects.toBeInstanceOf(
-      TransportError,
-    );
+    const sent = http1Transport(nodeSocketPort()).send(get(url));
+
+    await expect(sent).rejects.toBeInstanceOf(TransportError);
+    await expect(sent).rejects.toMatchObject({ outcomeUnknown: false });
   });
 });
 
@@ -378,9 +382,9 @@ describe('hostile answers', () => {
     ).rejects.toBeInstanceOf(TransportError);
   });
 
-  test('the cap is 64 MiB by default', async () => {
+  test('the cap is 8 MiB by default', async () => {
     const server = await rawServer((_request, socket) =>
-      socket.write(`HTTP/1.1 200 OK\r\nContent-Length: ${64 * 1024 * 1024 + 1}\r\n\r\n`),
+      socket.write(`HTTP/1.1 200 OK\r\nContent-Length: ${8 * 1024 * 1024 + 1}\r\n\r\n`),
     );
 
     await expect(
@@ -415,5 +419,131 @@ describe('hostile answers', () => {
     await transport.send(get(server.url('/b')));
 
     expect(server.connections()).toBe(2);
+  });
+});
+
+describe('time limits', () => {
+  const short = { connectTimeoutMs: 200, handshakeTimeoutMs: 200, idleTimeoutMs: 200 };
+  const interim = 'HTTP/1.1 100 Continue\r\n\r\n';
+
+  /** Writes `text` a byte at a time, `everyMs` apart, until it is done or the socket closes. */
+  const trickle = (socket: net.Socket, text: string, everyMs: number) => {
+    let at = 0;
+    const timer = setInterval(() => {
+      if (at < text.length && !socket.destroyed) socket.write(text[at++]);
+      else clearInterval(timer);
+    }, everyMs);
+    socket.on('close', () => clearInterval(timer));
+  };
+
+  test.each<[string, (socket: net.Socket) => void]>([
+    ['a server that takes the request and never answers', () => undefined],
+    [
+      'a body shorter than its Content-Length',
+      (socket) => socket.write('HTTP/1.1 200 OK\r\nContent-Length: 10\r\n\r\n{"a"'),
+    ],
+    ['a head that stops half way', (socket) => socket.write('HTTP/1.1 200 OK\r\nContent-Le')],
+  ])('%s: a failure that may have been applied, not sent again', async (_label, respond) => {
+    const server = await rawServer((_request, socket) => respond(socket));
+    const transport = http1Transport(nodeSocketPort(), short);
+
+    const sent = transport.send({
+      method: 'PUT',
+      url: server.url('/cart'),
+      headers: {},
+      body: '{}',
+    });
+
+    await expect(sent).rejects.toBeInstanceOf(TransportError);
+    await expect(sent).rejects.toMatchObject({ outcomeUnknown: true });
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test('the idle limit is per byte: an answer that trickles in within it arrives', async () => {
+    const server = await rawServer((_request, socket) => trickle(socket, ok('{}'), 25));
+
+    const response = await http1Transport(nodeSocketPort(), short).send(get(server.url('/')));
+
+    expect(response.body).toBe('{}');
+  });
+
+  test('a head that trickles in without end is stopped by the head cap', async () => {
+    const server = await rawServer((_request, socket) =>
+      trickle(socket, `HTTP/1.1 200 OK\r\nX-Pad: ${'x'.repeat(100)}`, 10),
+    );
+    const transport = http1Transport(nodeSocketPort(), { ...short, maxHeadBytes: 16 });
+
+    await expect(transport.send(get(server.url('/')))).rejects.toBeInstanceOf(TransportError);
+  });
+
+  test.each<[string, number, boolean]>([
+    ['five interim answers before the answer are taken', 5, true],
+    ['a sixth is refused', 6, false],
+  ])('%s', async (_label, count, taken) => {
+    const server = await rawServer(
+      (_request, socket) => void dribble(socket, [...Array<string>(count).fill(interim), ok('{}')]),
+    );
+
+    const sent = http1Transport(nodeSocketPort(), short).send(get(server.url('/')));
+
+    if (taken) await expect(sent).resolves.toMatchObject({ status: 200, body: '{}' });
+    else await expect(sent).rejects.toMatchObject({ name: 'TransportError', outcomeUnknown: true });
+  });
+
+  test('a request the server does not take in fails once writing stalls', async () => {
+    // The server reads nothing, so the body stops moving once the socket buffers are full.
+    const server = await rawServer(
+      () => undefined,
+      undefined,
+      (socket) => socket.pause(),
+    );
+
+    const sent = http1Transport(nodeSocketPort(), short).send({
+      method: 'POST',
+      url: server.url('/orders'),
+      headers: {},
+      body: 'x'.repeat(64 * 1024 * 1024),
+    });
+
+    await expect(sent).rejects.toMatchObject({ name: 'TransportError', outcomeUnknown: true });
+  });
+
+  test('a TLS handshake that never comes fails as not sent', async () => {
+    // Plain TCP that says nothing: the client waits for the server's side of the handshake.
+    const server = await rawServer(() => undefined);
+
+    const sent = http1Transport(nodeSocketPort(), short).send(
+      get(server.url('/').replace('http:', 'https:')),
+    );
+
+    await expect(sent).rejects.toBeInstanceOf(TransportError);
+    await expect(sent).rejects.toMatchObject({ outcomeUnknown: false });
+  });
+
+  test('a connect that never ends fails as not sent; a socket that comes too late is closed', async () => {
+    const late: Socket = {
+      write: jest.fn(() => Promise.resolve()),
+      onData: () => undefined,
+      onClose: () => undefined,
+      close: jest.fn(),
+    };
+    let arrive: (socket: Socket) => void = () => undefined;
+    const port: SocketPort = {
+      connect: jest.fn(() => new Promise<Socket>((resolve) => (arrive = resolve))),
+    };
+
+    const sent = http1Transport(port, short).send(get('http://shop.example/cart'));
+
+    await expect(sent).rejects.toMatchObject({ name: 'TransportError', outcomeUnknown: false });
+    expect(port.connect).toHaveBeenCalledWith(
+      'shop.example',
+      80,
+      false,
+      expect.objectContaining(short),
+    );
+    arrive(late);
+    await pause();
+    expect(late.close).toHaveBeenCalled();
+    expect(late.write).not.toHaveBeenCalled();
   });
 });

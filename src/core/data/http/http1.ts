@@ -1,11 +1,25 @@
-import type { Socket, SocketPort } from './socket-port';
+import type { Socket, SocketLimits, SocketPort } from './socket-port';
 import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './types';
 
+/**
+ * Limits reached once a byte of the request may have been written fail with a `TransportError`
+ * whose `outcomeUnknown` is true; one reached while connecting, with false.
+ */
 export interface Http1TransportOptions {
   /** Idle keep-alive connections kept per origin; more are closed when they fall idle. */
   readonly maxIdlePerOrigin?: number;
-  /** Largest answer body read (the head has its own limit); a larger one fails with `TransportError`. */
+  /** Largest answer body read (8 MiB); a larger one fails with `TransportError`. */
   readonly maxAnswerBytes?: number;
+  /** Largest head of one answer (64 KiB). */
+  readonly maxHeadBytes?: number;
+  /** Interim (1xx) answers taken before the real one (5); one more fails. */
+  readonly maxInterimAnswers?: number;
+  /** For the TCP connection to open (10 s). */
+  readonly connectTimeoutMs?: number;
+  /** For the TLS handshake after it (10 s). */
+  readonly handshakeTimeoutMs?: number;
+  /** The longest wait for the next byte while a request is written or its answer read (10 s). */
+  readonly idleTimeoutMs?: number;
 }
 
 /**
@@ -18,14 +32,39 @@ export function http1Transport(
   port: SocketPort,
   options: Http1TransportOptions = {},
 ): HttpTransport {
-  return new Http1Transport(
-    port,
-    options.maxIdlePerOrigin ?? 6,
-    options.maxAnswerBytes ?? DEFAULT_MAX_ANSWER_BYTES,
-  );
+  const limits: Limits = {
+    maxAnswerBytes: options.maxAnswerBytes ?? DEFAULT_MAX_ANSWER_BYTES,
+    maxHeadBytes: options.maxHeadBytes ?? DEFAULT_MAX_HEAD_BYTES,
+    maxInterimAnswers: options.maxInterimAnswers ?? DEFAULT_MAX_INTERIM_ANSWERS,
+    connectTimeoutMs: options.connectTimeoutMs ?? DEFAULT_TIMEOUT_MS,
+    handshakeTimeoutMs: options.handshakeTimeoutMs ?? DEFAULT_TIMEOUT_MS,
+    idleTimeoutMs: options.idleTimeoutMs ?? DEFAULT_TIMEOUT_MS,
+  };
+  for (const [name, value] of Object.entries(limits)) {
+    if (!(value > 0)) throw new RangeError(`${name} must be above 0`);
+  }
+  return new Http1Transport(port, options.maxIdlePerOrigin ?? 6, limits);
 }
 
-const DEFAULT_MAX_ANSWER_BYTES = 64 * 1024 * 1024;
+interface Limits extends SocketLimits {
+  readonly maxAnswerBytes: number;
+  readonly maxHeadBytes: number;
+  readonly maxInterimAnswers: number;
+}
+
+/** This transport runs on phones: an answer larger than this is no answer the app can use. */
+const DEFAULT_MAX_ANSWER_BYTES = 8 * 1024 * 1024;
+const DEFAULT_MAX_HEAD_BYTES = 64 * 1024;
+const DEFAULT_MAX_INTERIM_ANSWERS = 5;
+/**
+ * The platform HTTP stack's own limits. The idle limit is per byte and nothing limits a whole
+ * answer, as there: a server that sends a byte just within the idle limit is stopped by the caps
+ * alone (each head's size, the count of interim answers, the body's size). It does end, if late:
+ * a head dribbled at a byte per 2 s is refused after about 36 hours.
+ */
+const DEFAULT_TIMEOUT_MS = 10_000;
+/** Writes are handed on in pieces, so that the idle limit sees a long body's progress. */
+const WRITE_PIECE_BYTES = 16 * 1024;
 /**
  * How long an idle connection is trusted. Servers drop idle connections after their own timeout
  * (5 s is common); a request written as that happens is lost and cannot safely be sent again, so
@@ -46,17 +85,21 @@ const URL_PATTERN = /^(https?):\/\/([^/?#@]+)([/?][^#]*)?$/i;
 const AUTHORITY_PATTERN = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(?::(\d{1,5}))?$/;
 const REQUEST_TARGET = /^[\x21-\x7e]*$/;
 
+/** Refused before anything was sent. */
+const notSent = (message: string, cause?: unknown) =>
+  new TransportError(message, { cause, outcomeUnknown: false });
+
 function targetOf(url: string): Target {
   const parts = URL_PATTERN.exec(url);
   const authority = parts && AUTHORITY_PATTERN.exec(parts[2]);
   const path = parts?.[3] === undefined ? '/' : parts[3].replace(/^\?/, '/?');
   if (!parts || !authority || !REQUEST_TARGET.test(path)) {
-    throw new TransportError('The request URL is not an absolute http(s) URL');
+    throw notSent('The request URL is not an absolute http(s) URL');
   }
   const tls = parts[1].toLowerCase() === 'https';
   const defaultPort = tls ? 443 : 80;
   const port = authority[2] === undefined ? defaultPort : Number(authority[2]);
-  if (port < 1 || port > 65535) throw new TransportError('The request URL has no valid port');
+  if (port < 1 || port > 65535) throw notSent('The request URL has no valid port');
   const hostName = authority[1].toLowerCase();
   const host = hostName.replace(/^\[(.*)\]$/, '$1');
   return {
@@ -82,7 +125,7 @@ function encodeRequest(request: HttpRequest, target: Target): Uint8Array {
   for (const [name, value] of Object.entries(request.headers)) {
     // CR or LF in a value (a token from outside, say) would start a header of its own.
     if (!HEADER_NAME.test(name) || !HEADER_VALUE.test(value)) {
-      throw new TransportError('A request header has an invalid name or value');
+      throw notSent('A request header has an invalid name or value');
     }
     if (!FRAMING_HEADERS.has(name.toLowerCase())) head += `${name}: ${value}\r\n`;
   }
@@ -99,7 +142,6 @@ function encodeRequest(request: HttpRequest, target: Target): Uint8Array {
 
 class MalformedAnswer extends Error {}
 
-const MAX_HEAD_BYTES = 64 * 1024;
 const MAX_LINE_BYTES = 4 * 1024;
 const MAX_TRAILER_BYTES = 64 * 1024;
 const CR = 13;
@@ -129,8 +171,9 @@ class AnswerParser {
   private status = 0;
   private headers: Record<string, string> = {};
   private persistent = false;
+  private interimAnswers = 0;
 
-  constructor(private readonly maxBodyBytes: number) {}
+  constructor(private readonly limits: Limits) {}
 
   /** Takes the next bytes; true once the answer is complete. Throws `MalformedAnswer`. */
   feed(chunk: Uint8Array): boolean {
@@ -183,7 +226,7 @@ class AnswerParser {
       case 'head': {
         const end = this.headEnd();
         if (end < 0) {
-          if (this.pending.length - this.offset > MAX_HEAD_BYTES)
+          if (this.pending.length - this.offset > this.limits.maxHeadBytes)
             throw new MalformedAnswer('head too long');
           return false;
         }
@@ -215,7 +258,8 @@ class AnswerParser {
         if (!size || !/^[0-9a-fA-F]/.test(line)) throw new MalformedAnswer('bad chunk size');
         this.remaining = size[1] === '' ? 0 : parseInt(size[1], 16);
         // Refused now rather than after the bytes have been waited for.
-        if (this.bodyBytes + this.remaining > this.maxBodyBytes) throw new AnswerTooLarge();
+        if (this.bodyBytes + this.remaining > this.limits.maxAnswerBytes)
+          throw new AnswerTooLarge();
         this.state = this.remaining === 0 ? 'trailer' : 'chunk-data';
         return true;
       }
@@ -242,7 +286,7 @@ class AnswerParser {
 
   private addBodyBytes(count: number): void {
     this.bodyBytes += count;
-    if (this.bodyBytes > this.maxBodyBytes) throw new AnswerTooLarge();
+    if (this.bodyBytes > this.limits.maxAnswerBytes) throw new AnswerTooLarge();
   }
 
   /** A line of the chunked framing; like Node's parser, a line feed without its CR is refused. */
@@ -290,6 +334,8 @@ class AnswerParser {
     if (status >= 100 && status < 200) {
       // 101 would switch protocols, which no request here asks for; other 1xx answers are interim.
       if (status === 101) throw new MalformedAnswer('unexpected protocol switch');
+      if (++this.interimAnswers > this.limits.maxInterimAnswers)
+        throw new MalformedAnswer('too many interim answers');
       return;
     }
     this.status = status;
@@ -323,7 +369,7 @@ class AnswerParser {
       if (lengths.size !== 1 || !/^\d{1,15}$/.test(length))
         throw new MalformedAnswer('bad Content-Length');
       this.remaining = Number(length);
-      if (this.remaining > this.maxBodyBytes) throw new AnswerTooLarge();
+      if (this.remaining > this.limits.maxAnswerBytes) throw new AnswerTooLarge();
       this.state = this.remaining === 0 ? 'done' : 'length';
     } else {
       this.state = 'until-close';
@@ -372,6 +418,9 @@ function readFailure(cause: unknown): TransportError {
 
 class Connection {
   private current?: Exchange;
+  private idleTimer?: ReturnType<typeof setTimeout>;
+  /** While the current request is still being handed to the socket. */
+  private writing = false;
   closed = false;
   /** When the connection last fell idle (`Date.now()`), and how long it may stay so. */
   idleSince = 0;
@@ -379,7 +428,7 @@ class Connection {
 
   constructor(
     private readonly socket: Socket,
-    private readonly maxBodyBytes: number,
+    private readonly limits: Limits,
     private readonly onIdle: (connection: Connection) => void,
     private readonly onGone: (connection: Connection) => void,
   ) {
@@ -389,21 +438,43 @@ class Connection {
 
   exchange(request: Uint8Array): Promise<HttpResponse> {
     return new Promise((resolve, reject) => {
-      this.current = { parser: new AnswerParser(this.maxBodyBytes), resolve, reject };
-      const failed = (error: unknown) => {
+      const exchange: Exchange = { parser: new AnswerParser(this.limits), resolve, reject };
+      this.current = exchange;
+      this.progressed();
+      this.write(request, exchange).catch((error: unknown) => {
         this.close();
         this.ended(error);
-      };
-      try {
-        this.socket.write(request).catch(failed);
-      } catch (error) {
-        failed(error);
-      }
+      });
     });
   }
 
   close(): void {
+    this.closed = true;
     this.socket.close();
+  }
+
+  private async write(request: Uint8Array, exchange: Exchange): Promise<void> {
+    this.writing = true;
+    try {
+      for (let at = 0; at < request.length && this.current === exchange; at += WRITE_PIECE_BYTES) {
+        await this.socket.write(request.subarray(at, at + WRITE_PIECE_BYTES));
+        if (this.current === exchange) this.progressed();
+      }
+    } finally {
+      this.writing = false;
+    }
+  }
+
+  /** Bytes moved: the idle limit starts again. */
+  private progressed(): void {
+    clearTimeout(this.idleTimer);
+    const exchange = this.current;
+    this.idleTimer = setTimeout(() => {
+      if (this.current !== exchange || !exchange) return;
+      this.current = undefined;
+      this.close();
+      exchange.reject(new TransportError('The server did not answer in time'));
+    }, this.limits.idleTimeoutMs);
   }
 
   private data(chunk: Uint8Array): void {
@@ -413,6 +484,7 @@ class Connection {
       this.close();
       return;
     }
+    this.progressed();
     // Runs in the platform's event listener: every failure settles the request here.
     let response: HttpResponse;
     try {
@@ -420,24 +492,28 @@ class Connection {
       response = current.parser.response();
     } catch (cause) {
       this.current = undefined;
+      clearTimeout(this.idleTimer);
       this.close();
       current.reject(readFailure(cause));
       return;
     }
     this.current = undefined;
+    clearTimeout(this.idleTimer);
     // A second short of the server's own timeout, so that the request does not cross its close.
     const serverLimit = current.parser.idleTimeoutMs;
     this.idleLimitMs = Math.min(
       MAX_IDLE_MS,
       serverLimit === undefined ? MAX_IDLE_MS : serverLimit - 1000,
     );
-    if (current.parser.reusable && !this.closed) this.onIdle(this);
+    // An answer that came before the whole request was written leaves the rest of it on the way.
+    if (current.parser.reusable && !this.closed && !this.writing) this.onIdle(this);
     else this.close();
     current.resolve(response);
   }
 
   private ended(error: unknown): void {
     this.closed = true;
+    clearTimeout(this.idleTimer);
     this.onGone(this);
     const current = this.current;
     if (!current) return;
@@ -459,13 +535,57 @@ class Connection {
   }
 }
 
+/**
+ * Opens a connection within the connect and handshake limits together; the port is asked to keep
+ * each one, and this holds even where it cannot. A socket that comes too late is closed unused.
+ */
+function connectWithin(port: SocketPort, target: Target, limits: Limits): Promise<Socket> {
+  const origin = target.origin;
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const timer = setTimeout(
+      () => {
+        settled = true;
+        reject(notSent(`Could not connect to ${origin} in time`));
+      },
+      limits.connectTimeoutMs + (target.tls ? limits.handshakeTimeoutMs : 0),
+    );
+    let connecting: Promise<Socket>;
+    try {
+      connecting = port.connect(target.host, target.port, target.tls, limits);
+    } catch (cause) {
+      connecting = Promise.reject(cause);
+    }
+    connecting.then(
+      (socket) => {
+        if (settled) {
+          socket.close();
+          return;
+        }
+        settled = true;
+        clearTimeout(timer);
+        resolve(socket);
+      },
+      (cause: unknown) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        // Nothing is written before the connection is open, whatever the port made of it.
+        const message =
+          cause instanceof TransportError ? cause.message : `Could not connect to ${origin}`;
+        reject(notSent(message, cause));
+      },
+    );
+  });
+}
+
 class Http1Transport implements HttpTransport {
   private readonly idle = new Map<string, Connection[]>();
 
   constructor(
     private readonly port: SocketPort,
     private readonly maxIdlePerOrigin: number,
-    private readonly maxAnswerBytes: number,
+    private readonly limits: Limits,
   ) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -478,23 +598,15 @@ class Http1Transport implements HttpTransport {
   }
 
   private async open(target: Target): Promise<Connection> {
-    let socket: Socket;
-    try {
-      socket = await this.port.connect(target.host, target.port, target.tls);
-    } catch (cause) {
-      throw cause instanceof TransportError
-        ? cause
-        : new TransportError(`Could not connect to ${target.origin}`, { cause });
-    }
+    const socket = await connectWithin(this.port, target, this.limits);
     const connection: Connection = new Connection(
       socket,
-      this.maxAnswerBytes,
+      this.limits,
       () => this.release(target.origin, connection),
       () => this.forget(target.origin, connection),
     );
     return connection;
   }
-
   private takeIdle(origin: string): Connection | undefined {
     const list = this.idle.get(origin);
     const now = Date.now();

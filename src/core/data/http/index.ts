@@ -1,7 +1,7 @@
 export { fetchTransport } from './fetch';
 export { http1Transport, type Http1TransportOptions } from './http1';
 export { platformTransport } from './platform-transport';
-export { SocketEvents, type Socket, type SocketPort } from './socket-port';
+export { SocketEvents, type Socket, type SocketLimits, type SocketPort } from './socket-port';
 export {
   TransportError,
   type HttpMethod,

@@ -23,13 +23,22 @@ export function nodeHttpTransport(options: { maxAnswerBytes?: number } = {}): Ht
         try {
           url = new URL(request.url);
         } catch (cause) {
-          reject(new TransportError('The request URL is not an absolute http(s) URL', { cause }));
+          reject(
+            new TransportError('The request URL is not an absolute http(s) URL', {
+              cause,
+              outcomeUnknown: false,
+            }),
+          );
           return;
         }
         const client =
           url.protocol === 'https:' ? https : url.protocol === 'http:' ? http : undefined;
         if (!client) {
-          reject(new TransportError('The request URL is not an absolute http(s) URL'));
+          reject(
+            new TransportError('The request URL is not an absolute http(s) URL', {
+              outcomeUnknown: false,
+            }),
+          );
           return;
         }
         const body = request.body === undefined ? undefined : Buffer.from(request.body, 'utf8');
@@ -91,7 +100,12 @@ export function nodeHttpTransport(options: { maxAnswerBytes?: number } = {}): Ht
           outgoing = client.request(url.href, { method: request.method, headers }, onAnswer);
         } catch (cause) {
           // Node checks header names and values here and throws; a CR or LF would split the head.
-          reject(new TransportError('A request header has an invalid name or value', { cause }));
+          reject(
+            new TransportError('A request header has an invalid name or value', {
+              cause,
+              outcomeUnknown: false,
+            }),
+          );
           return;
         }
         outgoing.on('error', failed);
@@ -122,7 +136,12 @@ export function nodeSocketPort(options: { ca?: string | Buffer } = {}): SocketPo
             })
           : net.connect({ host, port });
         const refused = (cause: Error) =>
-          reject(new TransportError(`Could not connect to ${host}:${port}`, { cause }));
+          reject(
+            new TransportError(`Could not connect to ${host}:${port}`, {
+              cause,
+              outcomeUnknown: false,
+            }),
+          );
         socket.once('error', refused);
         socket.once(secure ? 'secureConnect' : 'connect', () => {
           socket.off('error', refused);

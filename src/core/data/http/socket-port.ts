@@ -12,9 +12,23 @@ export interface Socket {
   close(): void;
 }
 
-/** Opens connections; with `tls`, the server is checked against the platform's trust and `host`. */
+/** Time limits of one connection, in milliseconds. */
+export interface SocketLimits {
+  /** For the TCP connection to open. */
+  readonly connectTimeoutMs: number;
+  /** For the TLS handshake, once the TCP connection is open. */
+  readonly handshakeTimeoutMs: number;
+  /** The longest wait for the next byte while reading or writing. */
+  readonly idleTimeoutMs: number;
+}
+
+/**
+ * Opens connections; with `tls`, the server is checked against the platform's trust and `host`.
+ * A port keeps to `limits` as far as its platform lets it; the HTTP client bounds the connect and
+ * every wait for bytes itself as well, so a port that cannot is no hang.
+ */
 export interface SocketPort {
-  connect(host: string, port: number, tls: boolean): Promise<Socket>;
+  connect(host: string, port: number, tls: boolean, limits: SocketLimits): Promise<Socket>;
 }
 
 /**

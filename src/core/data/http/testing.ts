@@ -19,8 +19,15 @@ export async function closeRawServers(): Promise<void> {
   await Promise.all(servers.splice(0).map((server) => server.close()));
 }
 
-/** A TCP (or TLS) server that reads whole requests and lets each test write the answer's bytes itself. */
-export async function rawServer(respond: Respond, secure?: tls.TlsOptions): Promise<RawServer> {
+/**
+ * A TCP (or TLS) server that reads whole requests and lets each test write the answer's bytes
+ * itself; `accepted` sees each connection first (to pause its reading, say).
+ */
+export async function rawServer(
+  respond: Respond,
+  secure?: tls.TlsOptions,
+  accepted?: (socket: net.Socket) => void,
+): Promise<RawServer> {
   const requests: string[] = [];
   const sockets = new Set<net.Socket>();
   let connections = 0;
@@ -30,6 +37,7 @@ export async function rawServer(respond: Respond, secure?: tls.TlsOptions): Prom
     socket.setNoDelay(true);
     socket.on('close', () => sockets.delete(socket));
     socket.on('error', () => undefined);
+    accepted?.(socket);
     let buffered = Buffer.alloc(0);
     socket.on('data', (chunk: Buffer) => {
       buffered = Buffer.concat([buffered, chunk]);

@@ -32,13 +32,15 @@ interface Emit {
 
 const text = (chunks: Uint8Array[]) => Buffer.concat(chunks).toString('utf8');
 
+const limits = { connectTimeoutMs: 10_000, handshakeTimeoutMs: 9_000, idleTimeoutMs: 199.5 };
+
 test('events reach their own connection, those before connect resolved included', async () => {
   const { native, emit, port } = fakeModule(async (events) => {
     events.data(7, 'HTTP/1.1 ');
     return 7;
   });
 
-  const socket = await port.connect('shop.example', 443, true);
+  const socket = await port.connect('shop.example', 443, true, limits);
   const chunks: Uint8Array[] = [];
   const ends: (Error | undefined)[] = [];
   socket.onData((chunk) => chunks.push(chunk));
@@ -47,7 +49,7 @@ test('events reach their own connection, those before connect resolved included'
   emit.data(7, '200 Ок');
   emit.close(7, 'Connection reset');
 
-  expect(native.connect).toHaveBeenCalledWith('shop.example', 443, true);
+  expect(native.connect).toHaveBeenCalledWith('shop.example', 443, true, 10_000, 9_000, 200);
   expect(text(chunks)).toBe('HTTP/1.1 200 Ок');
   expect(ends).toEqual([new Error('Connection reset')]);
 
@@ -63,7 +65,7 @@ test('an end before connect resolved still reaches the connection', async () => 
     return 3;
   });
 
-  const socket = await port.connect('shop.example', 443, true);
+  const socket = await port.connect('shop.example', 443, true, limits);
   const ends: (Error | undefined)[] = [];
   socket.onData(() => undefined);
   socket.onClose((error) => ends.push(error));
@@ -71,14 +73,16 @@ test('an end before connect resolved still reaches the connection', async () => 
   expect(ends).toEqual([undefined]);
 });
 
-test('a failed connect is a transport failure', async () => {
+test('a failed connect is a transport failure that sent nothing', async () => {
   const { port } = fakeModule(() => Promise.reject(new Error('ERR_TLS_SOCKET_CONNECT')));
-  await expect(port.connect('shop.example', 443, true)).rejects.toBeInstanceOf(TransportError);
+  const connecting = port.connect('shop.example', 443, true, limits);
+  await expect(connecting).rejects.toBeInstanceOf(TransportError);
+  await expect(connecting).rejects.toMatchObject({ outcomeUnknown: false });
 });
 
 test('data that is not Base64 ends the connection with a failure instead of throwing', async () => {
   const { native, emit, port } = fakeModule(async () => 5);
-  const socket = await port.connect('shop.example', 443, true);
+  const socket = await port.connect('shop.example', 443, true, limits);
   const ends: (Error | undefined)[] = [];
   socket.onData(() => undefined);
   socket.onClose((error) => ends.push(error));

@@ -55,13 +55,23 @@ export function tlsSocketPort(loadModule: () => TlsSocketModule = tlsSocketModul
   };
 
   return {
-    async connect(host, port, tls) {
+    async connect(host, port, tls, limits) {
       const module = moduleWithListeners();
       let id: number;
       try {
-        id = await module.connect(host, port, tls);
+        id = await module.connect(
+          host,
+          port,
+          tls,
+          Math.ceil(limits.connectTimeoutMs),
+          Math.ceil(limits.handshakeTimeoutMs),
+          Math.ceil(limits.idleTimeoutMs),
+        );
       } catch (cause) {
-        throw new TransportError(`Could not connect to ${host}:${port}`, { cause });
+        throw new TransportError(`Could not connect to ${host}:${port}`, {
+          cause,
+          outcomeUnknown: false,
+        });
       }
       const entry = entryOf(id);
       entry.claimed = true;

@@ -24,13 +24,24 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
-/** No answer arrived: no connection, name resolution, TLS, a connection closed mid-answer. */
+/**
+ * No answer arrived: no connection, name resolution, TLS, a time limit, a connection closed
+ * mid-answer, an answer the transport cannot read.
+ */
 export class TransportError extends Error {
   /** Tells it apart within `ApiError`. */
   readonly kind = 'transport';
+  /**
+   * True when the request may have reached the server, which may then have applied it: it must
+   * not be sent again as though it had not. False only when it certainly was not sent (the
+   * connection never opened, the request was refused before a byte of it was written). Without
+   * a word from the transport it is true.
+   */
+  readonly outcomeUnknown: boolean;
 
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
+  constructor(message: string, options?: { cause?: unknown; outcomeUnknown?: boolean }) {
+    super(message, options && 'cause' in options ? { cause: options.cause } : undefined);
     this.name = 'TransportError';
+    this.outcomeUnknown = options?.outcomeUnknown ?? true;
   }
 }
