@@ -1,5 +1,6 @@
 import {
   JsonBigInteger,
+  JsonNumberRangeError,
   JsonReal,
   JsonSyntaxError,
   parseJson,
@@ -8,6 +9,16 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json';
+
+/** What `parseJson` throws for `text`; undefined when it reads it. */
+function thrownBy(text: string): unknown {
+  try {
+    parseJson(text);
+  } catch (error) {
+    return error;
+  }
+  return undefined;
+}
 
 describe('parseJson', () => {
   it.each([
@@ -145,6 +156,34 @@ describe('parseJson on whole documents', () => {
   });
 });
 
+describe('numbers beyond a double', () => {
+  it.each([
+    ['alone', '1e400', 0],
+    ['negative, in an object', '{"price":-1E999}', 9],
+    ['after a big integer', '[1.5,12345678901234567890,2e308]', 26],
+    ['without an exponent', `{"a":${'9'.repeat(400)}.5}`, 5],
+    ['on the slow path', '{"a":"\\u0001","b":1e400}', 18],
+  ])('refuses one %s, where it stands', (_label, text, position) => {
+    const error = thrownBy(text);
+    expect(error).toBeInstanceOf(JsonNumberRangeError);
+    expect(error).toMatchObject({ position });
+    expect(String((error as Error).message)).not.toMatch(/e400|E999|2e308|999/);
+  });
+
+  it('tells a break before such a number as the break', () => {
+    expect(() => parseJson('{"a":,"b":1e400}')).toThrow(
+      expect.objectContaining({ name: 'JsonSyntaxError', position: 5 }),
+    );
+  });
+
+  it('reads the largest double and a big integer of any length', () => {
+    expect(parseJson(`[1.7976931348623157e308,${'9'.repeat(400)}]`)).toEqual([
+      new JsonReal(Number.MAX_VALUE),
+      new JsonBigInteger('9'.repeat(400)),
+    ]);
+  });
+});
+
 describe('deep nesting', () => {
   const depth = 20_000;
   const nested = (inner: string) => '['.repeat(depth) + inner + ']'.repeat(depth);
@@ -180,12 +219,7 @@ describe('errors say where, not what', () => {
     ['{"\\u0001":"secret-123",]', 23],
     ['{12345678901234567890:"secret-123"}', 1],
   ])('%j', (text, position) => {
-    let error: unknown;
-    try {
-      parseJson(text);
-    } catch (caught) {
-      error = caught;
-    }
+    const error = thrownBy(text);
     expect(error).toBeInstanceOf(JsonSyntaxError);
     expect(error).toMatchObject({ position });
     expect(String((error as Error).message)).not.toMatch(/secret|Token|1234/);

@@ -51,11 +51,18 @@ function parseNumber(text: string): JsonValue {
   return new JsonReal(Number(text));
 }
 
-function parseLossless(text: string): JsonValue {
-  return parse(text, undefined, {
-    parseNumber,
+/** The slow path; `outOfRange` says whether a real overflowed, which the caller then places. */
+function parseLossless(text: string): { value: JsonValue; outOfRange: boolean } {
+  let outOfRange = false;
+  const value = parse(text, undefined, {
+    parseNumber: (token: string) => {
+      const number = parseNumber(token);
+      if (number instanceof JsonReal && !Number.isFinite(number.value)) outOfRange = true;
+      return number;
+    },
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
+  return { value, outOfRange };
 }
 
 // The fast path lets the platform's JSON.parse do the work and keeps the integer/real
@@ -82,6 +89,8 @@ const CLOSE_BRACE = 0x7d;
 const UPPER_E = 0x45;
 // Up to 15 digits an integer is always exact in a double.
 const SAFE_DIGITS = 15;
+// Below 1e309, which takes 310 characters without an exponent, no real overflows a double.
+const MAX_REAL_DIGITS = 309;
 
 function isNumberChar(code: number): boolean {
   return (
@@ -106,12 +115,17 @@ function closingQuote(text: string, open: number): number {
   return text.length;
 }
 
-/**
- * The text with reals and big integers marked, or undefined when nothing needed marking.
- * A malformed number is left as it stands, so JSON.parse rejects it where it is.
- */
-function markNumbers(text: string): string | undefined {
+interface Marked {
+  /** The text with reals and big integers marked; undefined when nothing needed marking. */
+  readonly text: string | undefined;
+  /** Where the first real too large for a double starts, or -1. */
+  readonly outOfRangeAt: number;
+}
+
+/** A malformed number is left as it stands, so JSON.parse rejects it where it is. */
+function markNumbers(text: string): Marked {
   let marked: string | undefined;
+  let outOfRangeAt = -1;
   let copied = 0;
   const length = text.length;
   let i = 0;
@@ -127,6 +141,7 @@ function markNumbers(text: string): string | undefined {
     }
     const start = i;
     let integer = true;
+    let exponent = false;
     i++;
     while (i < length) {
       const next = text.charCodeAt(i);
@@ -134,6 +149,7 @@ function markNumbers(text: string): string | undefined {
         i++;
       } else if (isNumberChar(next)) {
         integer = false;
+        if (next === LOWER_E || next === UPPER_E) exponent = true;
         i++;
       } else {
         break;
@@ -144,13 +160,21 @@ function markNumbers(text: string): string | undefined {
     const token = text.slice(start, i);
     if (!NUMBER_TEXT.test(token)) continue;
     let prefix: string;
-    if (!integer) prefix = REAL_PREFIX;
-    else if (!Number.isSafeInteger(Number(token))) prefix = BIG_INTEGER_PREFIX;
+    if (!integer) {
+      prefix = REAL_PREFIX;
+      // Only an exponent or some 309 digits reach past the largest double.
+      if (
+        outOfRangeAt < 0 &&
+        (exponent || token.length > MAX_REAL_DIGITS) &&
+        !Number.isFinite(Number(token))
+      )
+        outOfRangeAt = start;
+    } else if (!Number.isSafeInteger(Number(token))) prefix = BIG_INTEGER_PREFIX;
     else continue;
     marked = (marked ?? '') + text.slice(copied, start) + prefix + token + '"';
     copied = i;
   }
-  return marked === undefined ? undefined : marked + text.slice(copied);
+  return { text: marked === undefined ? undefined : marked + text.slice(copied), outOfRangeAt };
 }
 
 function unmarkedText(value: string): JsonValue {
@@ -215,6 +239,21 @@ export class JsonSyntaxError extends SyntaxError {
   }
 }
 
+/**
+ * A number too large for a double (1e400): read, it would turn into Infinity, which has no JSON
+ * form to write back. Like its parent, it says where and never what.
+ */
+export class JsonNumberRangeError extends JsonSyntaxError {
+  constructor(position: number | undefined) {
+    super(position);
+    this.message =
+      position === undefined
+        ? 'The text has a number out of range'
+        : `The text has a number out of range at position ${position}`;
+    this.name = 'JsonNumberRangeError';
+  }
+}
+
 /** The slow path's parser recurses per level; deeper texts are refused rather than overflow it. */
 const MAX_SLOW_PATH_DEPTH = 1000;
 
@@ -247,21 +286,37 @@ function invalidJson(text: string): JsonSyntaxError {
 /**
  * Parses JSON text; a key that occurs twice in one object keeps its last value. Throws
  * `JsonSyntaxError` (a `SyntaxError`) for text that is not JSON, and for text that escapes the
- * fast path's marks and nests deeper than the slow path's limit.
+ * fast path's marks and nests deeper than the slow path's limit; `JsonNumberRangeError` (a
+ * `JsonSyntaxError`) for JSON with a number beyond the range of a double.
  */
 export function parseJson(text: string): JsonValue {
+  let value: JsonValue;
+  let outOfRange: JsonNumberRangeError | undefined;
   try {
     if (MARK_ESCAPE.test(text)) {
       if (tooDeepAt(text, MAX_SLOW_PATH_DEPTH) >= 0) throw new SyntaxError('nested too deeply');
-      return parseLossless(text);
+      const slow = parseLossless(text);
+      value = slow.value;
+      if (slow.outOfRange) {
+        // Rare on a rare path: only then is the text scanned again for the place.
+        const at = markNumbers(text).outOfRangeAt;
+        outOfRange = new JsonNumberRangeError(at >= 0 ? at : undefined);
+      }
+    } else {
+      const marked = markNumbers(text);
+      value =
+        marked.text === undefined
+          ? (JSON.parse(text) as JsonValue)
+          : unmark(JSON.parse(marked.text) as JsonValue);
+      if (marked.outOfRangeAt >= 0) outOfRange = new JsonNumberRangeError(marked.outOfRangeAt);
     }
-    const marked = markNumbers(text);
-    if (marked === undefined) return JSON.parse(text) as JsonValue;
-    return unmark(JSON.parse(marked) as JsonValue);
   } catch (error) {
     if (error instanceof SyntaxError) throw invalidJson(text);
     throw error;
   }
+  // Only once the text is known to be JSON, so that a break before the number is what is told.
+  if (outOfRange) throw outOfRange;
+  return value;
 }
 
 function formatReal(value: number): string {

@@ -1,5 +1,5 @@
 import { ModelReadError } from '../../../models';
-import { real, stringifyJson, type JsonValue } from '../../../models/json';
+import { JsonNumberRangeError, real, stringifyJson, type JsonValue } from '../../../models/json';
 import type { LocationPermission, LocationService } from '../../domain/location-service';
 import { MapPoint } from '../../domain/map-point';
 import { FakeLauncher } from '../../platform/launcher/fake';
@@ -338,11 +338,6 @@ describe('answers of the wrong shape fail', () => {
       (r) => r.address.getDeliveryPolygons(TOKEN),
       envelope('[[{"lat": 42, "long": 74.6}]]'),
     ],
-    [
-      'a zone corner beyond every real',
-      (r) => r.address.getDeliveryPolygons(TOKEN),
-      envelope('[[{"lat": 42.0, "long": 1e999}]]'),
-    ],
     ['an envelope that is no object', (r) => r.order.cancelOrder(1, TOKEN), '[]'],
   ];
 
@@ -351,6 +346,13 @@ describe('answers of the wrong shape fail', () => {
     ...shapeRows.map((row) => [...row, AnswerShapeError] as const),
   ])('%s', async (_name, operation, answer, errorType) => {
     await expect(operation(repositories(answer))).rejects.toThrow(errorType);
+  });
+
+  it('a zone corner beyond every real, refused as the answer is read', async () => {
+    const answer = envelope('[[{"lat": 42.0, "long": 1e999}]]');
+    await expect(repositories(answer).address.getDeliveryPolygons(TOKEN)).rejects.toThrow(
+      JsonNumberRangeError,
+    );
   });
 });
 
