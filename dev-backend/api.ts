@@ -89,7 +89,8 @@ interface ApiDeps {
   onAnswered?: (entry: LoggedRequest, ms: number) => void;
 }
 
-const envelope = (message: string): JsonObject => ({ status: 1, message, response: null });
+/** The body of every refusal: "status" 1, a message, and a null "response". */
+export const envelope = (message: string): JsonObject => ({ status: 1, message, response: null });
 
 /** `[{"malformed": true}]` in place of "response" fails every reader of an answer. */
 function malform(answer: JsonObject): JsonObject {
@@ -131,7 +132,6 @@ export function apiHandler(deps: ApiDeps) {
       path: pathname,
       query,
       headers,
-      body: '',
     });
     const answer = (httpStatus: number, json: JsonObject) => {
       entry.httpStatus = httpStatus;
@@ -148,7 +148,7 @@ export function apiHandler(deps: ApiDeps) {
       answer(413, envelope('the body is too large'));
       return;
     }
-    entry.body = raw;
+    deps.log.setBody(entry, raw);
     // Parameters travel in the body; a query string means a client that drifted from the contract.
     if (req.originalUrl.includes('?')) {
       answer(400, envelope('the API takes no query string: send parameters in the JSON body'));

@@ -19,24 +19,67 @@ export interface LoggedRequest {
   query: string;
   /** Header names in lower case. */
   headers: Record<string, string>;
-  /** The body exactly as it arrived; "" when there was none. */
+  /**
+   * The body as it arrived, cut after its first `RequestLog` body limit (64 KiB) of UTF-8 at a
+   * character's end; "" when there was none.
+   */
   body: string;
+  /** The whole body's length in UTF-8 bytes, also when `body` holds only its start. */
+  bodyBytes: number;
   /** The answer's HTTP status; `null` while the request is still being answered. */
   httpStatus: number | null;
 }
 
-/** The API requests that reached the server, oldest first, for tests to look at. */
+export interface RequestLogLimits {
+  /** Entries kept (5,000). */
+  readonly maxEntries?: number;
+  /** UTF-8 bytes kept of one body (64 KiB). */
+  readonly maxBodyBytes?: number;
+  /** UTF-8 bytes kept of bodies and headers together (32 MiB); the oldest entries go first. */
+  readonly maxTotalBytes?: number;
+}
+
+/**
+ * The API requests that reached the server, oldest first, for tests to look at. Bounded by count
+ * and by bytes: many clients sending large bodies at once must not run the server out of memory.
+ */
 export class RequestLog {
   private items: LoggedRequest[] = [];
+  /** What each entry still in the log counts against the byte bound. */
+  private sizes = new Map<LoggedRequest, number>();
+  private totalBytes = 0;
   private seq = 0;
+  private readonly maxEntries: number;
+  private readonly maxBodyBytes: number;
+  private readonly maxTotalBytes: number;
 
-  constructor(private readonly limit = 5000) {}
+  constructor(limits: RequestLogLimits = {}) {
+    this.maxEntries = limits.maxEntries ?? 5000;
+    this.maxBodyBytes = limits.maxBodyBytes ?? 64 * 1024;
+    this.maxTotalBytes = limits.maxTotalBytes ?? 32 * 1024 * 1024;
+  }
 
-  add(entry: Omit<LoggedRequest, 'seq' | 'httpStatus'>): LoggedRequest {
-    const logged = { ...entry, seq: ++this.seq, httpStatus: null };
+  /** Logs a request as it arrives, before its body; `setBody` adds that. */
+  add(entry: Omit<LoggedRequest, 'seq' | 'httpStatus' | 'body' | 'bodyBytes'>): LoggedRequest {
+    const logged: LoggedRequest = {
+      ...entry,
+      seq: ++this.seq,
+      body: '',
+      bodyBytes: 0,
+      httpStatus: null,
+    };
     this.items.push(logged);
-    if (this.items.length > this.limit) this.items.splice(0, this.items.length - this.limit);
+    this.count(logged, headerBytes(logged.headers));
     return logged;
+  }
+
+  /** Keeps the start of `body` and its length; an entry that a reset has dropped stays out. */
+  setBody(entry: LoggedRequest, body: string): void {
+    const bytes = Buffer.from(body, 'utf8');
+    entry.bodyBytes = bytes.length;
+    entry.body = bytes.length <= this.maxBodyBytes ? body : utf8Start(bytes, this.maxBodyBytes);
+    const size = this.sizes.get(entry);
+    if (size !== undefined) this.count(entry, size + Buffer.byteLength(entry.body));
   }
 
   get entries(): readonly LoggedRequest[] {
@@ -49,7 +92,42 @@ export class RequestLog {
 
   clear(): void {
     this.items = [];
+    this.sizes.clear();
+    this.totalBytes = 0;
   }
+
+  private count(entry: LoggedRequest, size: number): void {
+    this.totalBytes += size - (this.sizes.get(entry) ?? 0);
+    this.sizes.set(entry, size);
+    let drop = 0;
+    let dropped = 0;
+    while (
+      drop < this.items.length - 1 &&
+      (this.items.length - drop > this.maxEntries || this.totalBytes - dropped > this.maxTotalBytes)
+    ) {
+      const oldest = this.items[drop++];
+      dropped += this.sizes.get(oldest) ?? 0;
+      this.sizes.delete(oldest);
+    }
+    if (drop === 0) return;
+    this.items.splice(0, drop);
+    this.totalBytes -= dropped;
+  }
+}
+
+function headerBytes(headers: Readonly<Record<string, string>>): number {
+  let bytes = 0;
+  for (const [name, value] of Object.entries(headers))
+    bytes += name.length + Buffer.byteLength(value);
+  return bytes;
+}
+
+/** The first `max` bytes of UTF-8 `bytes` as text, ending before a character the cut would split. */
+function utf8Start(bytes: Buffer, max: number): string {
+  let end = max;
+  // A continuation byte just past the cut means the character it belongs to began before it.
+  while (end > 0 && (bytes[end] & 0xc0) === 0x80) end--;
+  return bytes.subarray(0, end).toString('utf8');
 }
 
 /** What goes wrong with the requests of one operation. The parts combine; a delay comes first. */

@@ -140,6 +140,29 @@ describe('tokens', () => {
     expect(answer.text).not.toMatch(/node_modules|\bat \w/);
   });
 
+  it('serves the pictures it links to, and answers any other path under /media/ with a JSON 404', async () => {
+    const token = await addDevice();
+    const banner = field((await api('GET', 'banners', token)).json, 'response', 0, 'image_url');
+    const picture = await send(banner as string, 'GET');
+    expect([picture.status, picture.text]).toEqual([200, expect.stringMatching(/^<svg /)]);
+
+    for (const [method, path] of [
+      ['GET', '/media/banner/999999.svg'],
+      ['GET', '/media/poster/1.svg'],
+      ['GET', '/media/banner'],
+      ['GET', '/media/listing/1/2.svg'],
+      ['GET', '/media/'],
+      ['PUT', '/media/banner/1.svg'],
+    ]) {
+      const answer = await send(backend.origin + path, method);
+      expect([path, answer.status, answer.json]).toEqual([
+        path,
+        404,
+        { status: 1, message: expect.any(String), response: null },
+      ]);
+    }
+  });
+
   it('answers an over-large body with 413 before it closes the connection', async () => {
     const token = await addDevice();
     const huge = `{"id":1,"pad":"${'x'.repeat(8 << 20)}"}`;
@@ -585,6 +608,18 @@ describe('test controls', () => {
     late.finish();
     await late.answered;
     expect(backend.log.entries).toEqual([]);
+  });
+
+  it('keeps the start of a large body in the log, with its whole length', async () => {
+    const token = await addDevice();
+    const body = `{"id":1,"pad":"${'ж'.repeat(300_000)}"}`;
+    expect((await api('PUT', 'cart/update', token, body)).status).toBe(400);
+
+    const logged = backend.log.of('updateCart')[0]!;
+    expect(logged.bodyBytes).toBe(Buffer.byteLength(body));
+    // 64 KiB, less the half of a two-byte letter the cut would split.
+    expect(Buffer.byteLength(logged.body)).toBe(64 * 1024 - 1);
+    expect(body.startsWith(logged.body)).toBe(true);
   });
 
   it('has no admin paths outside test mode', async () => {

@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 
 import express, { type Router } from 'express';
 
+import { envelope, sendJson } from '../api';
 import { isPictureKind, pictureSvg } from '../pictures';
 import type { BackendState } from '../state';
 
@@ -54,11 +55,13 @@ export function siteRouter(state: BackendState, webRoot: string | undefined): Ro
     const key = file.endsWith('.svg') ? file.slice(0, -4) : null;
     const svg = key !== null && isPictureKind(kind) ? pictureSvg(state, kind, key) : null;
     if (svg === null) {
-      res.status(404).type('text').send('no such picture');
+      sendJson(res, 404, envelope('no such picture'));
       return;
     }
     res.set('Cache-Control', 'public, max-age=3600').type('image/svg+xml').send(svg);
   });
+  // Any other path or method here: the API's answer to a path it does not know, not Express's page.
+  router.use('/media/', (_req, res) => sendJson(res, 404, envelope('no such picture')));
 
   const root = webRoot ? resolve(webRoot) : undefined;
   const index = root ? join(root, 'index.html') : undefined;
