@@ -34,6 +34,12 @@ interface LookedUp {
   readonly text: string;
 }
 
+/** A save that waits for the street of its point; `undefined` when the map left the point. */
+interface StreetWaiter {
+  readonly point: MapPoint;
+  readonly give: (street: string | undefined) => void;
+}
+
 export interface MapPickerState {
   readonly target: MapPoint;
   /** The verdict for the last point the map rested at (the initial one until then). */
@@ -50,6 +56,8 @@ export interface MapPickerState {
  * The picker's state: the target follows the camera; a second after the camera stops at a point
  * the point is judged against the zones and, inside, its address is looked up. Only the latest
  * look-up sets the text, and nothing touches the page after it closed (timers are cleared).
+ * "Save" hands the details sheet the street of the very point saved: within a second of a move, or
+ * while that point's look-up runs, it waits for the look-up under the loading veil.
  */
 export function useMapPickerState(
   initial: MapPoint,
@@ -68,9 +76,22 @@ export function useMapPickerState(
 
   const targetRef = useRef(initial);
   const latestLookup = useRef(0);
+  /** The point of the latest look-up while it runs. */
+  const lookingUp = useRef<MapPoint | undefined>(undefined);
+  const lookedUpRef = useRef<LookedUp | undefined>(undefined);
   const saving = useRef(false);
   const open = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  /** The settle checks still to run, with the point each one is for. */
+  const checks = useRef(new Map<ReturnType<typeof setTimeout>, MapPoint>());
+  const waiters = useRef(new Set<StreetWaiter>());
+
+  const giveStreet = useCallback((point: MapPoint, street: string | undefined) => {
+    for (const waiter of waiters.current) {
+      if (!samePoint(waiter.point, point)) continue;
+      waiters.current.delete(waiter);
+      waiter.give(street);
+    }
+  }, []);
 
   const showTop = useCallback((message: string) => {
     if (open.current) serviceRegistry.get(SnackbarService).show(message, { top: true });
@@ -79,35 +100,43 @@ export function useMapPickerState(
   const lookUp = useCallback(
     (point: MapPoint) => {
       const id = ++latestLookup.current;
+      lookingUp.current = point;
       setLookupPending(true);
       const request = (async () =>
         serviceRegistry.get(ReverseGeocodeUseCase).call(point, storedToken()))();
       request.then(
         (text) => {
           if (!open.current || id !== latestLookup.current) return;
-          setLookedUp({ point, text });
+          lookingUp.current = undefined;
+          lookedUpRef.current = { point, text };
+          setLookedUp(lookedUpRef.current);
           setLookupPending(false);
+          giveStreet(point, text);
         },
         () => {
           if (!open.current || id !== latestLookup.current) return;
+          lookingUp.current = undefined;
           setLookupPending(false);
           showTop(t(sharedTexts.somethingWentWrong));
+          giveStreet(point, '');
         },
       );
     },
-    [showTop, t],
+    [showTop, t, giveStreet],
   );
 
   const initialRef = useRef({ initial, inside, lookUp });
   useEffect(() => {
     open.current = true;
-    const pending = timers.current;
+    const pending = checks.current;
+    const waiting = waiters.current;
     const first = initialRef.current;
     if (first.inside) first.lookUp(first.initial);
     return () => {
       open.current = false;
-      for (const timer of pending) clearTimeout(timer);
+      for (const timer of pending.keys()) clearTimeout(timer);
       pending.clear();
+      waiting.clear();
     };
   }, []);
 
@@ -115,23 +144,43 @@ export function useMapPickerState(
     (point: MapPoint) => {
       targetRef.current = point;
       setTarget(point);
+      // A save waiting for the street of a point the map has left opens nothing.
+      for (const waiter of waiters.current) {
+        if (!samePoint(waiter.point, point)) giveStreet(waiter.point, undefined);
+      }
       const timer = setTimeout(() => {
-        timers.current.delete(timer);
+        checks.current.delete(timer);
         // A later move has its own check; only a point the map still rests at is judged.
         if (!samePoint(targetRef.current, point)) return;
         const now = isPointInSomeZone(point, zones);
         setInside(now);
         if (now) lookUp(point);
+        else giveStreet(point, '');
       }, SETTLE_MS);
-      timers.current.add(timer);
+      checks.current.set(timer, point);
     },
-    [zones, lookUp],
+    [zones, lookUp, giveStreet],
   );
 
-  const lookedUpRef = useRef(lookedUp);
-  useEffect(() => {
-    lookedUpRef.current = lookedUp;
-  }, [lookedUp]);
+  /** The street of `point` as soon as the check and look-up still to come for it give it. */
+  const streetOf = useCallback((point: MapPoint): Promise<string | undefined> => {
+    const known = lookedUpRef.current;
+    if (known && samePoint(known.point, point)) return Promise.resolve(known.text);
+    const coming =
+      [...checks.current.values()].some((checked) => samePoint(checked, point)) ||
+      (lookingUp.current !== undefined && samePoint(lookingUp.current, point));
+    if (!coming) return Promise.resolve('');
+    setSavePending(true);
+    return new Promise((give) => {
+      waiters.current.add({
+        point,
+        give: (street) => {
+          if (open.current) setSavePending(false);
+          give(street);
+        },
+      });
+    });
+  }, []);
 
   const save = useCallback(() => {
     if (saving.current) return;
@@ -143,40 +192,40 @@ export function useMapPickerState(
     }
     saving.current = true;
     // The sheet starts with the street of this very point, never of a point the map has left.
-    const known = lookedUpRef.current;
-    const initialName = known && samePoint(known.point, point) ? known.text : '';
-    void openDetails({ initialName }).then((details) => {
-      if (!details) {
-        saving.current = false;
-        return;
-      }
-      if (open.current) setSavePending(true);
-      const request = (async () =>
-        answerObject(
-          await serviceRegistry
-            .get(ApiClient)
-            .addAddress(authorization(storedToken()), addAddressBody(point, details)),
-        ))();
-      request
-        .then(
-          (answer) => {
-            if (envelopeSucceeded(answer)) {
-              // The list reloads even if this page has closed meanwhile; only a page still
-              // open closes itself.
-              void queryClient.invalidateQueries({ queryKey: userAddressesProvider().queryKey });
-              if (open.current) closePage();
-            } else {
-              showTop(envelopeMessage(answer));
-            }
-          },
-          () => showTop(t(sharedTexts.somethingWentWrong)),
-        )
-        .finally(() => {
+    void streetOf(point)
+      .then((initialName) => (initialName === undefined ? undefined : openDetails({ initialName })))
+      .then((details) => {
+        if (!details) {
           saving.current = false;
-          if (open.current) setSavePending(false);
-        });
-    });
-  }, [zones, showTop, t, openDetails, queryClient, closePage]);
+          return;
+        }
+        if (open.current) setSavePending(true);
+        const request = (async () =>
+          answerObject(
+            await serviceRegistry
+              .get(ApiClient)
+              .addAddress(authorization(storedToken()), addAddressBody(point, details)),
+          ))();
+        request
+          .then(
+            (answer) => {
+              if (envelopeSucceeded(answer)) {
+                // The list reloads even if this page has closed meanwhile; only a page still
+                // open closes itself.
+                void queryClient.invalidateQueries({ queryKey: userAddressesProvider().queryKey });
+                if (open.current) closePage();
+              } else {
+                showTop(envelopeMessage(answer));
+              }
+            },
+            () => showTop(t(sharedTexts.somethingWentWrong)),
+          )
+          .finally(() => {
+            saving.current = false;
+            if (open.current) setSavePending(false);
+          });
+      });
+  }, [zones, showTop, t, streetOf, openDetails, queryClient, closePage]);
 
   return {
     target,

@@ -218,13 +218,63 @@ describe('saving the address', () => {
     expect(screen.queryByTestId('address-details-sheet')).toBeNull();
   });
 
-  it('opens the sheet without the street of a point the map has left', async () => {
-    await openMap();
-    expect(status()).toBe('Street 42.8746');
-    await move(elsewhereInside);
-    fireEvent.press(screen.getByTestId('map-save'));
-    await advance(500);
-    expect(screen.getByTestId('address-field-name').props.value).toBe('');
+  describe('within a second of a move', () => {
+    const nameField = () => screen.queryByTestId('address-field-name')?.props.value;
+
+    it.each<[string, StubAnswer, string]>([
+      ['answered', ok('Street 42.85'), 'Street 42.85'],
+      ['failed', httpError(502), ''],
+    ])(
+      'opens the sheet once the look-up of the point saved has %s, never with the street it left',
+      async (_, answer, name) => {
+        const { backend } = await openMap();
+        expect(status()).toBe('Street 42.8746');
+        const lookup = deferred();
+        backend.route({ 'GET rem/reverse-geocoding': () => lookup.promise });
+        await move(elsewhereInside);
+        fireEvent.press(screen.getByTestId('map-save'));
+        await advance(SETTLE_MS - 1);
+        expect(nameField()).toBeUndefined();
+        expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+        expect(lookups(backend)).toHaveLength(1);
+
+        await advance(1);
+        expect(lookups(backend).at(-1)).toBe('{"latitude":42.85,"longitude":74.65}');
+        lookup.answer(answer);
+        await advance(500);
+        expect(nameField()).toBe(name);
+        expect(lookups(backend)).toHaveLength(2);
+      },
+    );
+
+    it('opens no sheet when the map leaves the point before its street comes', async () => {
+      const { backend } = await openMap();
+      await move(elsewhereInside);
+      fireEvent.press(screen.getByTestId('map-save'));
+      await move(inside);
+      await advance(SETTLE_MS);
+      expect(nameField()).toBeUndefined();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(lookups(backend).at(-1)).toBe('{"latitude":42.9,"longitude":74.6}');
+
+      fireEvent.press(screen.getByTestId('map-save'));
+      await advance(500);
+      expect(nameField()).toBe('Street 42.9');
+    });
+
+    it('opens the sheet with the street of a look-up still running for the point saved', async () => {
+      const { backend } = await openMap();
+      const lookup = deferred();
+      backend.route({ 'GET rem/reverse-geocoding': () => lookup.promise });
+      await move(inside);
+      await advance(SETTLE_MS);
+      fireEvent.press(screen.getByTestId('map-save'));
+      await advance(500);
+      expect(nameField()).toBeUndefined();
+      lookup.answer(ok('Street 42.9'));
+      await advance(500);
+      expect(nameField()).toBe('Street 42.9');
+    });
   });
 
   it.each<[string, StubAnswer | 'offline', string]>([
