@@ -95,9 +95,22 @@ test('the quick actions, in English and in the dark scheme', async ({ page }, te
   await page.getByText('Cancel', { exact: true }).click();
   await expect(page.getByText('Register', { exact: true })).toHaveCount(0);
 
+  // An odd number of posts, so that the last one stands alone in its row.
+  await page.route('**/crm/api/2.0/posts', async (route) => {
+    const answer = await route.fetch();
+    const envelope = (await answer.json()) as { response: unknown[] };
+    envelope.response = envelope.response.slice(0, 3);
+    await route.fulfill({ response: answer, json: envelope });
+  });
   await page.getByTestId('quick-discounts').click();
   await expect(page.getByText('Discounts', { exact: true })).toBeVisible();
   await expect(page.getByTestId('post-card').first()).toBeVisible();
+  // Two to a row, and a last post alone in its row is as wide as the others.
+  const widths = await page
+    .getByTestId('post-card')
+    .evaluateAll((cards) => cards.map((card) => Math.round(card.getBoundingClientRect().width)));
+  expect(widths).toHaveLength(3);
+  expect(new Set(widths).size).toBe(1);
   await page.getByTestId('post-card').first().click();
   await expect(page.getByText('Learn More')).toBeVisible();
   await snap(page, testInfo, 'post-dark-en');

@@ -37,5 +37,6 @@ export function PostsGrid({ posts }: { readonly posts: readonly PostEntity[] }) 
 const styles = StyleSheet.create({
   content: { padding: GAP / 2 },
   row: { height: ROW_HEIGHT },
-  cell: { flex: 1, height: CELL_HEIGHT, margin: GAP / 2 },
+  // Half the row each, also for the last post of an odd count.
+  cell: { flex: 1, maxWidth: '50%', height: ROW_HEIGHT, padding: GAP / 2 },
 });
