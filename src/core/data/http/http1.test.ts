@@ -460,9 +460,11 @@ describe('time limits', () => {
   });
 
   test('the idle limit is per byte: an answer that trickles in within it arrives', async () => {
+    // About a second in all, well past the limit; each byte well within it.
     const server = await rawServer((_request, socket) => trickle(socket, ok('{}'), 25));
+    const transport = http1Transport(nodeSocketPort(), { ...short, idleTimeoutMs: 400 });
 
-    const response = await http1Transport(nodeSocketPort(), short).send(get(server.url('/')));
+    const response = await transport.send(get(server.url('/')));
 
     expect(response.body).toBe('{}');
   });
