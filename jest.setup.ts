@@ -1,16 +1,22 @@
 import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { cleanupAsync } from '@testing-library/react-native/pure';
+
+import { guardConsole } from './src/test/console-guard';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 /*
- * @react-navigation/stack reads React Native's deprecated InteractionManager when it is imported,
- * which prints this notice once in every test file that renders a stack. It says nothing about our
- * code, so exactly this message is dropped; every other warning still prints.
+ * A test's tree goes, inside act, as soon as its body ends: a timer or animation it left running
+ * is cleared then, instead of firing outside act in the pause before the testing library's own
+ * clean-up. Hooks of the test files run after this one.
  */
-const warn = console.warn.bind(console);
-console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
-    return;
-  warn(...args);
-};
+afterEach(cleanupAsync);
+
+/*
+ * Any console.error or console.warn a test did not announce with `expectConsoleError` fails it.
+ * @react-navigation/stack reads React Native's deprecated InteractionManager when it is imported,
+ * which prints a notice once in every test file that renders a stack. It says nothing about our
+ * code, so exactly that notice is dropped.
+ */
+guardConsole((text) => text.startsWith('InteractionManager has been deprecated'));

@@ -20,6 +20,7 @@ export {
   toWire,
   type Overrides,
 } from './builders';
+export { ConsoleOutputError, expectConsoleError, expectConsoleWarn } from './console-guard';
 export {
   FakeBackend,
   fakeBackend,

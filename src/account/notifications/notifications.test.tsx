@@ -56,9 +56,9 @@ const items = () => screen.getAllByTestId('notification-item');
 const itemTitled = (title: string) => items().find((item) => within(item).queryByText(title))!;
 const unreadDots = () => screen.queryAllByTestId('notification-unread').length;
 
-async function openNotifications() {
+async function openNotifications(count = 4) {
   fireEvent.press(screen.getByTestId('notification-bell'));
-  await waitFor(() => expect(screen.getAllByTestId('notification-item')).toHaveLength(4));
+  await waitFor(() => expect(screen.getAllByTestId('notification-item')).toHaveLength(count));
   await settle();
 }
 
@@ -198,24 +198,27 @@ describe('NotificationsPage', () => {
   });
 
   it.each([
-    ['the same customer keeps what was read', 'tok', 2, 2],
-    ['another customer starts with nothing read', 'other-tok', 3, 3],
-  ])('after an app-wide refresh %s, the bell matching the dots', async (_, next, bell, dots) => {
+    ['the same customer keeps what was read', 'tok', 3],
+    ['another customer starts with nothing read', 'other-tok', 4],
+  ])('after an app-wide refresh %s, the bell matching the dots', async (_, next, unread) => {
     let token = 'tok';
-    const app = await renderApp(Home, answers(), { bootstrap: async () => token });
+    const served = answers();
+    const app = await renderApp(Home, served, { bootstrap: async () => token });
     await waitFor(() => expect(bellCount()).toBe(3));
     await openNotifications();
     await tap('Скидки недели');
     await back();
+    await waitFor(() => expect(bellCount()).toBe(2));
 
+    // Meanwhile one more came, so the reloaded count differs from the one shown before.
+    served.notifications = { data: [...list, notification({ title: 'Новинка' })], unread_count: 4 };
     token = next;
     await act(() => refreshAll(app.queryClient));
-    await waitFor(() => expect(bellCount()).not.toBeNull());
-    expect(bellCount()).toBe(bell);
-    await openNotifications();
-    expect(unreadDots()).toBe(dots);
+    await waitFor(() => expect(bellCount()).toBe(unread));
+    await openNotifications(5);
+    expect(unreadDots()).toBe(unread);
     await tap('Скидки недели');
     await back();
-    expect(bellCount()).toBe(2);
+    await waitFor(() => expect(bellCount()).toBe(3));
   });
 });
