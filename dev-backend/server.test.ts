@@ -378,6 +378,52 @@ describe('orders', () => {
     expect([answer.status, answer.json.status, answer.json.message]).toEqual([200, 1, message]);
   });
 
+  it("seeds the demo customer's past orders: one delivered 12 days ago, a pick-up cancelled 4 days ago", async () => {
+    const seeded = await startDevBackend({
+      testMode: true,
+      orderStepMs: 1000,
+      now: () => new Date(Date.parse('2024-03-05T08:00:00Z')),
+    });
+    try {
+      const customer = seeded.state.customerByPhone(DEMO_CUSTOMER.phone)!;
+      const device = seeded.state.addDevice('unknown');
+      device.customerId = customer.id;
+      const call = (path: string, body?: string) =>
+        send(seeded.url + path, 'GET', { token: device.token, body });
+      const history = field((await call('user/orders-history', '{"page":1}')).json, 'response');
+      const seen = (history as JsonObject[]).map((order) => ({
+        status: order.status,
+        index: order.status_index,
+        active: order.active,
+        created: order.created,
+        option: field(order, 'details', 'delivery_option'),
+        window: field(order, 'details', 'delivery_date'),
+      }));
+      // Newest first; the times are the city's (UTC+6).
+      expect(seen).toEqual([
+        {
+          status: 'canceled',
+          index: -1,
+          active: false,
+          created: '2024-03-01T14:00:00',
+          option: 'pick_up',
+          window: '01.03.2024, 15:00–17:00',
+        },
+        {
+          status: 'delivered',
+          index: 5,
+          active: false,
+          created: '2024-02-22T14:00:00',
+          option: 'delivery',
+          window: '22.02.2024, 15:00–17:00',
+        },
+      ]);
+      expect(field((await call('orders/get-active-order')).json, 'response')).toBeNull();
+    } finally {
+      await seeded.close();
+    }
+  });
+
   it('moves orders on by time, crediting the points once delivered', async () => {
     let now = Date.parse('2024-03-05T08:00:00Z');
     const timed = await startDevBackend({

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { changeIdentity } from '@core/data/session';
+import type { LanguageCode } from '@core/l10n';
 import { FakeLocation } from '@core/platform/location/fake';
 import { snackbarSlot } from '@core/ui';
 import type { UserAddressEntity, UserAddressModel } from '@models/index';
@@ -8,6 +9,7 @@ import type { JsonObject } from '@models/json';
 import {
   anAddress,
   fakeBackend,
+  httpError,
   ok,
   refused,
   renderPage,
@@ -28,14 +30,14 @@ function deferred() {
   return { promise, answer };
 }
 
-async function openAddresses(options: { location?: FakeLocation } = {}) {
+async function openAddresses(options: { location?: FakeLocation; language?: LanguageCode } = {}) {
   const backend = fakeBackend({
     'GET user/addresses': ok(toWire([home, work])),
     'GET company/store-addresses': ok([]),
   });
   const page = await renderPage('UserAddresses', undefined, {
     transport: backend.transport,
-    language: 'en',
+    language: options.language ?? 'en',
     ports: options.location ? { location: options.location } : {},
   });
   await screen.findByTestId('address-row-1');
@@ -122,6 +124,77 @@ describe('deleting an address', () => {
     await waitFor(() => expect(message()).toBe('Address is in an order'));
     expect(backend.sent('GET user/addresses')).toHaveLength(1);
   });
+});
+
+describe('a write in flight', () => {
+  const edited = anAddress({ ...(toWire(home) as JsonObject), id: home.id, house: '9' });
+  /** What is written, how it starts, its accepted answer, and what the page shows after it. */
+  const writes: [string, string, StubAnswer, () => Promise<void>, () => void][] = [
+    [
+      'choosing',
+      'PUT user/select-user-address',
+      ok(toWire(home)),
+      async () => fireEvent.press(screen.getByTestId('address-row-1')),
+      () => expect(screen.getByRole('checkbox', { name: /Chui 1/, checked: true })).toBeTruthy(),
+    ],
+    [
+      'deleting',
+      'DELETE user/delete-address',
+      ok(),
+      async () => fireEvent.press(screen.getByTestId('address-delete-1')),
+      () => expect(screen.queryByText('Chui 1')).toBeNull(),
+    ],
+    [
+      'editing',
+      'PUT user/edit-address',
+      ok(toWire(edited)),
+      async () => {
+        fireEvent.press(screen.getByTestId('address-edit-1'));
+        fireEvent.changeText(await screen.findByTestId('address-field-house'), '9');
+        // The sheet hands the details over after the press: that is when the request goes.
+        await act(async () => fireEvent.press(screen.getByTestId('address-details-save')));
+      },
+      () => expect(screen.getByTestId('address-details-1')).toHaveTextContent(/: 9\b/),
+    ],
+  ];
+  const failed = 'Бир нерсе туура эмес болуп калды...';
+
+  /** Starts the write with its answer held back; answers once the veil is on show. */
+  async function inFlight(key: string, start: () => Promise<void>) {
+    const opened = await openAddresses({ language: 'ky' });
+    const answer = deferred();
+    opened.backend.route({
+      [key]: () => answer.promise,
+      // The list as it is after a deletion.
+      'GET user/addresses': ok(toWire([work])),
+    });
+    await start();
+    await waitFor(() => expect(opened.backend.sent(key)).toHaveLength(1));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    return (stub: StubAnswer) => act(async () => answer.answer(stub));
+  }
+
+  it.each(writes)(
+    '%s veils the list until it fails, then says so in the language of the app',
+    async (_, key, _accepted, start) => {
+      const answer = await inFlight(key, start);
+      await answer(httpError(500));
+      expect(await screen.findByText(failed)).toBeTruthy();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(screen.getByText('Chui 1')).toBeTruthy();
+    },
+  );
+
+  it.each(writes)(
+    '%s veils the list until it is accepted, then shows it and no message',
+    async (_, key, accepted, start, shown) => {
+      const answer = await inFlight(key, start);
+      await answer(accepted);
+      await waitFor(shown);
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(screen.queryByTestId('snackbar')).toBeNull();
+    },
+  );
 });
 
 describe('editing an address', () => {

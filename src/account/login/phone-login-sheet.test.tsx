@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native/pure';
 
 import type { DevBackend } from '../../../dev-backend/server';
-import { RemoveTokenUseCase } from '@core/domain';
+import { RemoveTokenUseCase, SendPhoneNumberUseCase } from '@core/domain';
 
 import { NEW_DIGITS, endWorld, startBackend, startLoginWorld, type LoginWorld } from './testing';
 
@@ -32,6 +32,19 @@ const typePhone = (text: string) =>
   fireEvent.changeText(screen.getByTestId('phone-number-field'), text);
 const pressContinue = () => fireEvent.press(screen.getByTestId('phone-login-continue'));
 const sentPhones = () => backend.log.of('sendPhoneNumber').map((entry) => JSON.parse(entry.body));
+
+/** Settles once the app has the answer of its next phone request, whatever it says. */
+function nextPhoneAnswer(): Promise<unknown> {
+  const useCase = world.registry.get(SendPhoneNumberUseCase);
+  const call = useCase.call.bind(useCase);
+  return new Promise((settled) => {
+    jest.spyOn(useCase, 'call').mockImplementationOnce((phone) => {
+      const answer = call(phone);
+      answer.then(settled, settled);
+      return answer;
+    });
+  });
+}
 
 describe('PhoneLoginSheet', () => {
   it.each([
@@ -74,6 +87,22 @@ describe('PhoneLoginSheet', () => {
     await waitFor(() => expect(world.message()).toBe(shown));
     expect(world.topPage()).toBe('PhoneLoginSheet');
     expect(screen.getByTestId('phone-login-continue').props.accessibilityState.busy).toBe(false);
+  });
+
+  it.each([
+    ['an acceptance', {}],
+    ['a failure', { httpStatus: 500 }],
+  ])('does nothing with %s that comes after the sheet was closed', async (_, fault) => {
+    backend.faults.set('sendPhoneNumber', { delayMs: 200, ...fault, times: 1 });
+    const answered = nextPhoneAnswer();
+    typePhone(NEW_DIGITS);
+    pressContinue();
+    fireEvent.press(screen.getByTestId('sheet-close'));
+    await waitFor(() => expect(world.topPage()).toBe('Caller'));
+
+    await act(() => answered);
+    expect(world.pages()).toEqual(['Caller']);
+    expect(world.message()).toBeUndefined();
   });
 
   it('shows "Token is null" without a request when no token is stored', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { localeNotifierProvider, type LanguageCode } from '@core/l10n';
 import { FakePreferenceBackend } from '@core/platform/preferences/fake';
@@ -153,6 +153,26 @@ describe('a customer', () => {
     await showProfile({ 'GET user/user-data': ok(rest) }, { registered: true });
     expect(screen.getByTestId('user-profile')).toBeTruthy();
     expect(selectedUserAddressProvider.getState().address).toBeUndefined();
+  });
+
+  it('loads under the "Profile" title, and after a failure "Refresh" loads the profile again', async () => {
+    const userData = heldRoute();
+    const { backend } = await showProfile(
+      { 'GET user/user-data': userData.route },
+      {
+        registered: true,
+      },
+    );
+    expect(screen.getByText('Profile')).toBeTruthy();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+
+    await userData.answer(httpError(500));
+    expect(screen.getByText('Profile')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(backend.sent('GET user/user-data')).toHaveLength(2));
+    await userData.answer(ok(toWire(customer)));
+    expect(await screen.findByText('Aida Sydykova')).toBeTruthy();
   });
 
   it('after a failed pull to refresh shows the failure view and no message', async () => {
