@@ -28,13 +28,27 @@ function backendOrigin(): string {
   return url.origin;
 }
 
-// Android builds (prebuild, run:android, EAS) need the push settings and the Maps key; the
-// browser build does not.
+/**
+ * Every setting an Android build (prebuild, run:android, EAS) stops without: the origin, the push
+ * settings and the Maps key. The browser build needs only the origin.
+ */
+export const ANDROID_BUILD_SETTINGS = [
+  'VESTINO_BACKEND_ORIGIN',
+  'VESTINO_GOOGLE_SERVICES_JSON',
+  'VESTINO_FIREBASE_API_KEY',
+  'VESTINO_FIREBASE_APP_ID',
+  'VESTINO_FIREBASE_MESSAGING_SENDER_ID',
+  'VESTINO_FIREBASE_PROJECT_ID',
+  'VESTINO_FIREBASE_STORAGE_BUCKET',
+  'VESTINO_GOOGLE_MAPS_API_KEY',
+] as const;
+type AndroidBuildSetting = (typeof ANDROID_BUILD_SETTINGS)[number];
+
 const buildsAndroid =
   process.env.EAS_BUILD_PLATFORM === 'android' ||
   process.argv.some((arg) => arg === 'android' || arg.endsWith(':android'));
 
-function androidSetting(name: string, what: string): string {
+function androidSetting(name: AndroidBuildSetting, what: string): string {
   const value = process.env[name] ?? '';
   if (!value && buildsAndroid) {
     throw new Error(`${name} is not set: the Android build needs ${what}`);
@@ -42,7 +56,8 @@ function androidSetting(name: string, what: string): string {
   return value;
 }
 
-const pushSetting = (name: string) => androidSetting(name, "the push platform's settings");
+const pushSetting = (name: AndroidBuildSetting) =>
+  androidSetting(name, "the push platform's settings");
 
 /** The options of the push platform's default app; they must match google-services.json. */
 function firebaseOptions() {
