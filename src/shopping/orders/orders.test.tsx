@@ -224,7 +224,8 @@ describe('the purchase history', () => {
     expect(backend.sent('GET user/orders-history')).toEqual([{ page: 1 }]);
     expect(backend.sent('GET user/sales-history')).toEqual([{ page: 1 }]);
     fireEvent.press(screen.getByTestId('history-tab-sales'));
-    const first = screen.getByTestId('history-sale-0');
+    // The orders' answer says nothing of when the sales came.
+    const first = await screen.findByTestId('history-sale-0');
     expect(first).toHaveTextContent(/Purchase amount 90\.50 som/);
     expect(first).toHaveTextContent(/01\.05\.2024 \| 10:00:00 \| Chui 1/);
     expect(first).toHaveTextContent(/\+12\.50/);
@@ -249,7 +250,7 @@ describe('the purchase history', () => {
     await openHistory('offline', ok(toWire([aSale()])));
     expect(await screen.findByTestId('connection-error-refresh')).toBeTruthy();
     fireEvent.press(screen.getByTestId('history-tab-sales'));
-    expect(screen.getByTestId('history-sale-0')).toBeTruthy();
+    expect(await screen.findByTestId('history-sale-0')).toBeTruthy();
   });
 
   it('shows a receipt with its positions and totals', async () => {
