@@ -28,6 +28,7 @@ registerPages({
   [REGISTRATION_REQUIRED_PAGE]: {
     component: RegistrationRequiredPage,
     options: { ...overTheCaller, animation: 'none' },
+    dialog: true,
   },
 });
 

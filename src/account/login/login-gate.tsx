@@ -1,21 +1,27 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { serviceRegistry } from '@core/app/service-registry';
+import { usePushPage } from '@core/app/tabs/page-registry';
 import { IsRegisteredUseCase } from '@core/domain';
 
 import { RegistrationRequiredDialog } from './components/registration-required-dialog';
 
 export const REGISTRATION_REQUIRED_PAGE = 'RegistrationRequired';
 
+/** The caller waiting on the dialog on show; only one dialog is ever up at a time. */
+let waitingCaller: ((register: boolean) => void) | undefined;
+
 /**
  * The gate of every action that needs a logged-in customer. It trusts the stored flag and asks the
- * backend nothing. A guest gets the dialog on the caller's own stack, and from it the phone login;
- * the action is never resumed afterwards: a customer who has just logged in taps again.
+ * backend nothing. A guest gets the dialog, above the tabs, and on "Register" the phone login on
+ * the caller's own stack; the action is never resumed afterwards: a customer who has just logged
+ * in taps again.
  */
 export function useLoginGate(): (action: () => void) => void {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const push = usePushPage();
   return useCallback(
     (action: () => void) => {
       if (serviceRegistry.get(IsRegisteredUseCase).call()) {
@@ -23,25 +29,32 @@ export function useLoginGate(): (action: () => void) => void {
         return;
       }
       // A quick second tap finds the dialog already shown.
-      const state = navigation.getState();
-      if (state?.routes[state.index]?.name === REGISTRATION_REQUIRED_PAGE) return;
-      navigation.push(REGISTRATION_REQUIRED_PAGE);
+      if (waitingCaller) return;
+      waitingCaller = (register) => {
+        if (register) navigation.push('PhoneLoginSheet');
+      };
+      push(REGISTRATION_REQUIRED_PAGE);
     },
-    [navigation],
+    [navigation, push],
   );
 }
 
-/** The dialog as a page of the caller's stack; "Register" puts the phone login in its place. */
+function answerCaller(register: boolean): void {
+  const caller = waitingCaller;
+  waitingCaller = undefined;
+  caller?.(register);
+}
+
+/** The dialog as a page of the root stack; its answer goes to the caller that opened it. */
 export function RegistrationRequiredPage() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  // Closed by Back or a tap outside: the caller hears "no".
+  useEffect(() => () => answerCaller(false), []);
   return (
     <RegistrationRequiredDialog
       onResult={(register) => {
-        if (register) {
-          navigation.replace('PhoneLoginSheet');
-        } else {
-          navigation.goBack();
-        }
+        navigation.goBack();
+        answerCaller(register);
       }}
     />
   );

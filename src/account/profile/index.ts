@@ -11,7 +11,7 @@ declare module '@core/app/tabs/page-registry' {
   interface PageParamList {
     /** The customer's own data; the profile is read from `userDataProvider`, never from params. */
     MyProfile: undefined;
-    /** The bonus card dialog over the caller's page. */
+    /** The bonus card dialog, above the tabs. */
     BonusCard: undefined;
     /** `current` is the chip's code ("RU", "EN", "KY"). */
     ProfileLanguageSheet: { current: string };
@@ -27,7 +27,11 @@ const overTheCaller = {
 
 registerPages({
   MyProfile: { component: MyProfilePage },
-  BonusCard: { component: BonusCardPage, options: { ...overTheCaller, animation: 'none' } },
+  BonusCard: {
+    component: BonusCardPage,
+    options: { ...overTheCaller, animation: 'none' },
+    dialog: true,
+  },
   ProfileLanguageSheet: { component: ProfileLanguageSheet, options: overTheCaller },
 });
 registerTabRoot(TabItem.profile, ProfilePage);

@@ -25,7 +25,7 @@ import { HomeFrame } from './home-frame/HomeFrame';
 import { homeFrameLayout } from './home-frame/layout';
 import { createQueryClient } from './query-client';
 import { BOTTOM_TAB_BAR_HEIGHT } from './tabs/BottomTabBar';
-import { usePageScreens } from './tabs/page-registry';
+import { ROOT_STACK_ID, usePageScreens } from './tabs/page-registry';
 import { TabsPage } from './tabs/TabsPage';
 import { rubikFamilies, themeFor, type AppTheme } from './theme';
 
@@ -61,7 +61,7 @@ function HomeRoute() {
 export function RootNavigator() {
   const pages = usePageScreens(RootStack);
   return (
-    <RootStack.Navigator screenOptions={{ headerShown: false }}>
+    <RootStack.Navigator id={ROOT_STACK_ID} screenOptions={{ headerShown: false }}>
       <RootStack.Screen name={HOME_ROUTE} component={HomeRoute} />
       {pages}
     </RootStack.Navigator>

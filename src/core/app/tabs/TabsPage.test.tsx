@@ -178,4 +178,29 @@ describe('TabsPage', () => {
       await waitFor(() => expect(shownTitle()).toBe('feed'));
     },
   );
+
+  shellTest(
+    'opens a dialog above the tabs, and one back action closes only the dialog',
+    async () => {
+      const backHandler = await renderShell();
+      pushPage();
+      await waitFor(() => expect(shownTitle()).toBe('feed 2'));
+      tap(TabItem.profile);
+      pushPage();
+      await waitFor(() => expect(shownTitle()).toBe('profile 2'));
+      fireEvent.press(screen.getByTestId('shell-test-dialog'));
+      const close = await screen.findByTestId('shell-test-dialog-close');
+
+      // The shell leaves a back action above the tabs to the root stack, which closes the dialog.
+      let handled = true;
+      act(() => {
+        handled = backHandler.pressBack();
+      });
+      expect(handled).toBe(false);
+      fireEvent.press(close);
+      await waitFor(() => expect(shownTitle()).toBe('profile 2'));
+      tap(TabItem.feed);
+      await waitFor(() => expect(shownTitle()).toBe('feed 2'));
+    },
+  );
 });

@@ -32,7 +32,15 @@ export interface PageDefinition {
   // Pages type their own props against their own entry of PageParamList.
   readonly component: ComponentType<any>;
   readonly options?: StackNavigationOptions;
+  /**
+   * A dialog opens on the root stack above the tabs, at the screen's real size, so that Back
+   * closes only the dialog and never a page of a tab.
+   */
+  readonly dialog?: boolean;
 }
+
+/** The id of the root stack, above the tabs. */
+export const ROOT_STACK_ID = 'root';
 
 const pageRegistry = create<{ readonly pages: Readonly<Record<string, PageDefinition>> }>()(() => ({
   pages: {},
@@ -80,13 +88,27 @@ type PushArgs<Name extends PageName> = PageParamList[Name] extends undefined
   ? [name: Name, params?: PageParamList[Name]]
   : [name: Name, params: PageParamList[Name]];
 
-/** Pushes a page onto the stack of the calling screen: its tab's stack, or the root stack above the tabs. */
+type StackNavigation = StackNavigationProp<ParamListBase>;
+
+/** The root stack, or the caller's own where there is none (a page rendered alone in a test). */
+function rootOf(navigation: StackNavigation): StackNavigation {
+  for (let at: StackNavigation | undefined = navigation; at; at = at.getParent()) {
+    if (at.getId() === ROOT_STACK_ID) return at;
+  }
+  return navigation;
+}
+
+/**
+ * Pushes a page onto the stack of the calling screen: its tab's stack, or the root stack above the
+ * tabs; a dialog always onto the root stack.
+ */
 export function usePushPage(): <Name extends PageName>(...args: PushArgs<Name>) => void {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<StackNavigation>();
   return useCallback(
     (...[name, params]: [string, object | undefined]) => {
-      if (isOnTop(navigation.getState(), name, params)) return;
-      navigation.push(name, params);
+      const target = pageRegistry.getState().pages[name]?.dialog ? rootOf(navigation) : navigation;
+      if (isOnTop(target.getState(), name, params)) return;
+      target.push(name, params);
     },
     [navigation],
   ) as <Name extends PageName>(...args: PushArgs<Name>) => void;

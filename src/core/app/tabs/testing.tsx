@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 
 import { registerPages, usePushPage, type PageProps } from './page-registry';
@@ -13,6 +13,7 @@ import { registerTabRoot } from './tab-roots';
 declare module './page-registry' {
   interface PageParamList {
     ShellTestPage: { title: string; level: number };
+    ShellTestDialog: undefined;
   }
 }
 
@@ -31,7 +32,22 @@ function ShellTestScreen({ title, level }: { title: string; level: number }) {
       >
         <Text>push</Text>
       </Pressable>
+      <Pressable
+        testID={shown ? 'shell-test-dialog' : undefined}
+        onPress={() => push('ShellTestDialog')}
+      >
+        <Text>dialog</Text>
+      </Pressable>
     </View>
+  );
+}
+
+function ShellTestDialog() {
+  const navigation = useNavigation();
+  return (
+    <Pressable testID="shell-test-dialog-close" onPress={() => navigation.goBack()}>
+      <Text>close the dialog</Text>
+    </Pressable>
   );
 }
 
@@ -44,7 +60,14 @@ function ShellTestPage({ route }: PageProps<'ShellTestPage'>) {
  * push; test ids `shell-test-title` and `shell-test-push` are on the page on show only.
  */
 export function registerShellTestRoots(tabs: readonly TabItem[] = tabItems): void {
-  registerPages({ ShellTestPage: { component: ShellTestPage } });
+  registerPages({
+    ShellTestPage: { component: ShellTestPage },
+    ShellTestDialog: {
+      component: ShellTestDialog,
+      options: { presentation: 'transparentModal', animation: 'none' },
+      dialog: true,
+    },
+  });
   for (const tab of tabs) {
     registerTabRoot(tab, function ShellTestRoot() {
       return <ShellTestScreen title={tab} level={1} />;
