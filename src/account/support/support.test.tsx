@@ -137,9 +137,9 @@ describe('QaPage', () => {
     await settle(fade);
     expect(expanded()).toEqual([true, true]);
     fireEvent.press(within(first!).UNSAFE_getByProps({ source: 'minus' }));
-    await settle(fade);
     expect(expanded()).toEqual([false, true]);
-    expect(screen.queryByText('150 сом до 2000 сом.')).toBeNull();
+    // The answer goes once it has faded out, however late a busy machine runs the fade.
+    await waitFor(() => expect(screen.queryByText('150 сом до 2000 сом.')).toBeNull());
   });
 
   it('opens again with every answer hidden and loads the questions again', async () => {
