@@ -138,7 +138,8 @@ describe('QaPage', () => {
     expect(expanded()).toEqual([true, true]);
     fireEvent.press(within(first!).UNSAFE_getByProps({ source: 'minus' }));
     expect(expanded()).toEqual([false, true]);
-    // The answer goes once it has faded out, however late a busy machine runs the fade.
+    // The answer goes once it has faded out, which a busy machine may finish late.
+    await settle(fade);
     await waitFor(() => expect(screen.queryByText('150 сом до 2000 сом.')).toBeNull());
   });
 
