@@ -104,12 +104,13 @@ test('a card opens the listing details without a request; the cart control there
   page,
   request,
 }, testInfo) => {
-  const { card } = await firstCard(page);
-  const title = (await card.getAttribute('aria-label'))!;
+  const { card, id } = await firstCard(page);
+  const link = card.getByTestId(`listing-link-${id}`);
+  const title = (await link.getAttribute('aria-label'))!;
   await settledLog(request, 1, 1000);
   const before = (await backendLog(request)).length;
 
-  await card.focus();
+  await link.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('listing-details').getByTestId('listing-title')).toHaveText(title);
   await expect(page.getByTestId('listing-details').getByText('О товаре')).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { backendLog, resetBackend, settledLog, type LoggedRequest } from './backend-log';
-import { SMS_CODE, snap, stored } from './user-steps';
+import { pushSettled, SMS_CODE, snap, stored } from './user-steps';
 
 const NEW_DIGITS = '555123456';
 const DEMO_DIGITS = '700000001';
@@ -127,6 +127,7 @@ test('the demo customer logs in with the code alone, in English and in the dark 
   const pageBox = (await page.getByTestId('phone-login-sheet').boundingBox())!;
   expect(before.height).toBeCloseTo(pageBox.height * 0.8, 0);
   const grip = (await page.getByText('Enter phone number', { exact: true }).boundingBox())!;
+  await pushSettled(page);
   await page.mouse.move(grip.x + 10, grip.y + 5);
   await page.mouse.down();
   await page.mouse.move(grip.x + 10, grip.y + 105, { steps: 5 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { resetBackend, settledLog, summary, type LoggedRequest } from './backend-log';
+import { pushSettled } from './user-steps';
 
 const API = '/crm/api/2.0/';
 
@@ -346,6 +347,7 @@ test('tab bar items and sheet rows show their press in the splash colour', async
     if (testId === 'language-row-ru') {
       await page.getByTestId('tab-profile').click();
       await page.getByTestId('language-chip').click();
+      await pushSettled(page);
     }
     const box = (await page.getByTestId(testId).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

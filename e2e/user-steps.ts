@@ -103,3 +103,11 @@ export async function startAsCustomer(
   await page.goto('/');
   await expect(page.getByTestId('home-feed')).toBeVisible();
 }
+
+/**
+ * Waits until the page on top takes presses: a pushed page ignores them for a moment, so that the
+ * second tap of a double tap lands nowhere. Clicks wait by themselves; a raw mouse gesture must not.
+ */
+export async function pushSettled(page: Page): Promise<void> {
+  await expect(page.getByTestId('page-push-shield')).toHaveCount(0);
+}

@@ -1,6 +1,6 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { serviceRegistry } from '@core/app/service-registry';
 import { usePushPage } from '@core/app/tabs/page-registry';
@@ -48,13 +48,21 @@ function answerCaller(register: boolean): void {
 /** The dialog as a page of the root stack; its answer goes to the caller that opened it. */
 export function RegistrationRequiredPage() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  // Closed by Back or a tap outside: the caller hears "no".
-  useEffect(() => () => answerCaller(false), []);
+  const answer = useRef(false);
+  // The caller hears the answer once the dialog has gone, so that what it opens keeps the focus
+  // the closing dialog gives back; closed by Back or a tap outside, the answer is "no".
+  useEffect(
+    () => () => {
+      const register = answer.current;
+      setTimeout(() => answerCaller(register), 0);
+    },
+    [],
+  );
   return (
     <RegistrationRequiredDialog
       onResult={(register) => {
+        answer.current = register === true;
         navigation.goBack();
-        answerCaller(register);
       }}
     />
   );
