@@ -1,7 +1,10 @@
 import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 
 import { HttpStatusError } from '@core/data/api-client';
+import { TransportError } from '@core/data/http/types';
 import { RefusedAnswerError } from '@core/data/repositories';
+import { changeIdentity, SessionChangedError } from '@core/data/session';
+import { refreshAll } from '@core/data/token-provider';
 
 import { cartState, NoStoredTokenError, type CartState } from './cart-state';
 import { cartProvider } from './providers';
@@ -81,6 +84,25 @@ describe('the cart load', () => {
     expect(observer.getCurrentResult().status).toBe('error');
     expect(sub()).toBe(240.5);
     expect(state.paymentOptions.getState().options).toHaveLength(1);
+  });
+
+  it("applies no load answer that comes after a logout and keeps none of the former customer's lines", async () => {
+    const observer = await watchCart();
+    await transport.next('cart').reply(cartAnswer(300, [cartLineJson(7, 3)]));
+    void observer.refetch();
+    await waitForRequest('cart');
+    changeIdentity('logout');
+    void refreshAll(client);
+    await waitForRequest('cart', 2);
+    expect(line(7)).toBeUndefined();
+
+    // The former customer's reload answers after the logout.
+    await transport.unanswered('cart')[0]!.reply(cartAnswer(300, [cartLineJson(7, 3)]));
+    expect(line(7)).toBeUndefined();
+    expect(state.lines.getState().stale).toBe(true);
+    await transport.next('cart').reply({ detail: 'down' }, 503);
+    expect(line(7)).toBeUndefined();
+    expect(state.lines.getState().stale).toBe(false);
   });
 
   it('does not let an answer sent before an accepted update undo it', async () => {
@@ -223,17 +245,61 @@ describe('updateItem', () => {
       httpStatus: 500,
       error: HttpStatusError,
     },
-  ])('changes nothing when $name', async ({ answer, httpStatus, error }) => {
+  ])(
+    'changes nothing and reads nothing again when $name',
+    async ({ answer, httpStatus, error }) => {
+      await loadedCart(cartLineJson(7, 2));
+
+      const update = state.notifier.updateItem(aListing(7), { quantity: 0 });
+      await waitForRequest('cart/update');
+      await transport.next('cart/update').reply(answer, httpStatus);
+
+      await expect(update).rejects.toThrow(error);
+      expect(sub()).toBe(100.5);
+      expect(line(7)).toEqual({ included: true, quantity: 2 });
+      expect(cartIds()).toEqual([7]);
+      expect(transport.unanswered('cart')).toHaveLength(0);
+    },
+  );
+
+  it('fails a lost update only once the reloaded cart is in, and holds the next update until then', async () => {
     await loadedCart(cartLineJson(7, 2));
-
-    const update = state.notifier.updateItem(aListing(7), { quantity: 0 });
+    const listing = aListing(7, { stock: { quantity: 2 } });
+    let failure: unknown;
+    const lost = state.notifier.updateItem(listing, { quantity: 3 }).catch((error: unknown) => {
+      failure = error;
+    });
+    const next = state.notifier.updateItem(listing, { included: false });
     await waitForRequest('cart/update');
-    await transport.next('cart/update').reply(answer, httpStatus);
+    await transport.next('cart/update').lose();
 
-    await expect(update).rejects.toThrow(error);
+    await waitForRequest('cart');
+    expect(failure).toBeUndefined();
+    expect(transport.unanswered('cart/update')).toHaveLength(0);
+    // The server did apply it.
+    await transport.next('cart').reply(cartAnswer(300, [cartLineJson(7, 3)]));
+    await lost;
+    expect(failure).toBeInstanceOf(TransportError);
+    expect(line(7)).toEqual({ included: true, quantity: 3 });
+    expect(sub()).toBe(300.5);
+    await waitForRequest('cart/update');
+    expect(transport.next('cart/update').body).toEqual({ id: 7, quantity: 3, included: false });
+    await transport.next('cart/update').reply(updateAnswer(300));
+    await next;
+  });
+
+  it('drops an update answer that comes after a logout', async () => {
+    await loadedCart(cartLineJson(7, 2));
+    const update = state.notifier.updateItem(aListing(7), { quantity: 5 });
+    await waitForRequest('cart/update');
+    changeIdentity('logout');
+    void refreshAll(client);
+    await waitForRequest('cart');
+
+    await transport.next('cart/update').reply(updateAnswer(500, [cartLineJson(7, 5)]));
+    await expect(update).rejects.toThrow(SessionChangedError);
+    expect(line(7)).toBeUndefined();
     expect(sub()).toBe(100.5);
-    expect(line(7)).toEqual({ included: true, quantity: 2 });
-    expect(cartIds()).toEqual([7]);
   });
 
   it('fails at once without a stored token and sends nothing', async () => {

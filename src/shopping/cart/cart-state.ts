@@ -2,15 +2,28 @@ import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { serviceRegistry } from '@core/app/service-registry';
+import { HttpStatusError } from '@core/data/api-client';
+import { RefusedAnswerError } from '@core/data/repositories';
 import {
+  isSameIdentity,
+  isSessionChanged,
+  SessionChangedError,
+  sessionTicket,
+  withinIdentity,
+  type SessionTicket,
+} from '@core/data/session';
+import {
+  GetCartUseCase,
   GetTokenUseCase,
   UpdateCartUseCase,
   type CartContents,
   type CartItemEntity,
   type CartSummaryEntity,
+  type CartUpdateResult,
   type ListingEntity,
   type PaymentOption,
 } from '@core/domain';
+import { MissingTokenError } from '@core/ui/request-slot';
 
 import { cartKeys } from './cart-keys';
 
@@ -43,6 +56,22 @@ export class NoStoredTokenError extends Error {
     super('No access token is stored');
     this.name = 'NoStoredTokenError';
   }
+}
+
+/**
+ * Whether a failed write may still have been applied, so that the truth must be read before
+ * anything else is shown or sent: every failure but a definite answer (an HTTP error status, a
+ * readable refusal) and a request that was never sent.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  if (error instanceof HttpStatusError) return false;
+  // A refusal without a readable status is an answer we cannot read.
+  if (error instanceof RefusedAnswerError) return typeof error.status !== 'number';
+  return !(
+    error instanceof NoStoredTokenError ||
+    error instanceof MissingTokenError ||
+    isSessionChanged(error)
+  );
 }
 
 /** The line map's entry for a listing, else the cart state that came with the listing. */
@@ -85,7 +114,8 @@ export class CartState {
   /**
    * `cartButtonNotifierProvider`: listing id to the line state the server last accepted. `stale`
    * while the cart reloads after an app-wide refresh: the entries, and the listings on show, may be
-   * another customer's until the load answers.
+   * another customer's until the load answers. A failed load ends it: the entries then are the
+   * last the server confirmed to this customer (none after an identity change).
    */
   readonly lines: StoreApi<CartLines> = createStore<CartLines>()(() => ({
     lines: new Map(),
@@ -100,9 +130,12 @@ export class CartState {
   readonly notifier: CartButtonNotifier;
 
   private lastStamp = 0;
+  private loadStamp = 0;
   private summaryStamp = 0;
   private optionsStamp = 0;
   private readonly lineStamps = new Map<number, number>();
+  /** The session the line map's entries were written in. */
+  private linesTicket: SessionTicket = sessionTicket();
 
   constructor(readonly client: QueryClient) {
     this.notifier = new CartButtonNotifier(this);
@@ -111,6 +144,22 @@ export class CartState {
   /** A stamp for a request about to be sent; later requests get larger ones. */
   stamp(): number {
     return ++this.lastStamp;
+  }
+
+  /**
+   * Loads the cart for `cartProvider`, which applies the answer. A failure of the latest load ends
+   * the stale state: no placeholder stays without a request in flight.
+   */
+  async loadCart(token: string, stamp: number): Promise<CartContents> {
+    this.loadStamp = stamp;
+    try {
+      return await serviceRegistry.get(GetCartUseCase).call(token);
+    } catch (error) {
+      if (stamp === this.loadStamp && this.lines.getState().stale) {
+        this.lines.setState({ stale: false });
+      }
+      throw error;
+    }
   }
 
   /** The load's answer: totals and payment options first, then the line map rebuilt from the lines. */
@@ -136,12 +185,18 @@ export class CartState {
         lines.set(id, next);
       }
     }
+    this.linesTicket = sessionTicket();
     this.lines.setState({ lines, stale: false });
   }
 
-  /** A load starts over a dropped cart (an app-wide refresh): the map is not to be trusted until it answers. */
+  /**
+   * A load starts over a dropped cart (an app-wide refresh): the map is not to be trusted until it
+   * answers. The entries of a former customer go at once, so no failure can bring them back.
+   */
   markLinesStale(): void {
-    if (this.lines.getState().lines.size > 0) this.lines.setState({ stale: true });
+    if (this.lines.getState().lines.size === 0) return;
+    if (isSameIdentity(this.linesTicket)) this.lines.setState({ stale: true });
+    else this.lines.setState({ lines: new Map(), stale: true });
   }
 
   /** Whether an answer to the request stamped `stamp` about `listingId` is still the newest. */
@@ -159,6 +214,7 @@ export class CartState {
     this.lineStamps.set(listingId, stamp);
     const lines = new Map(this.lines.getState().lines);
     lines.set(listingId, line);
+    this.linesTicket = sessionTicket();
     this.lines.setState({ lines });
   }
 
@@ -243,9 +299,12 @@ export class CartButtonNotifier {
     return new QuantityReportHold(this, listing);
   }
 
-  /** Resolves once no update or held report of these listings is queued or running. */
-  settled(listingIds: readonly number[]): Promise<void> {
-    const busy = () => listingIds.some((id) => this.isBusy(id));
+  /**
+   * Resolves once no update or held report of these listings is queued or running; without ids,
+   * of any listing.
+   */
+  settled(listingIds?: readonly number[]): Promise<void> {
+    const busy = () => (listingIds ?? [...this.roads.keys()]).some((id) => this.isBusy(id));
     if (!busy()) return Promise.resolve();
     return new Promise<void>((resolve) => {
       const check = () => {
@@ -310,10 +369,23 @@ export class CartButtonNotifier {
     const latest = readCartLine(state.lines.getState().lines.get(listing.id), listing);
     const quantity = change.quantity ?? latest.quantity;
     const included = change.included ?? latest.included;
+    const ticket = sessionTicket();
     const stamp = state.stamp();
-    const result = await serviceRegistry
-      .get(UpdateCartUseCase)
-      .call(listing.id, included, quantity, token);
+    let result: CartUpdateResult;
+    try {
+      result = await withinIdentity(
+        () => serviceRegistry.get(UpdateCartUseCase).call(listing.id, included, quantity, token),
+        ticket,
+      );
+    } catch (error) {
+      // The update may have been applied: the cart the server holds shows before the failure
+      // does, and before the next update of this listing or an order goes out.
+      if (isOutcomeUnknown(error)) {
+        await state.reloadCart();
+        if (!isSameIdentity(ticket)) throw new SessionChangedError();
+      }
+      throw error;
+    }
     if (!state.isCurrent(listing.id, stamp)) {
       // A load sent after this update answered first, so the server may have served either one
       // last: only a new load tells which.

@@ -24,3 +24,4 @@ export {
 } from './providers';
 export { CartQuantityControl, REPORT_PAUSE_MS } from './components/cart-quantity-control';
 export { CART_CONTROL_HEIGHT } from './components/control-box';
+export { listingRowKeys } from './row-keys';

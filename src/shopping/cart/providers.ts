@@ -4,9 +4,11 @@ import { useStore } from 'zustand';
 
 import { serviceRegistry } from '@core/app/service-registry';
 import { RefusedAnswerError } from '@core/data/repositories';
+import { isCurrentSession, sessionTicket } from '@core/data/session';
 import { tokenProvider } from '@core/data/token-provider';
-import { GetCartUseCase, type ListingEntity } from '@core/domain';
+import type { ListingEntity } from '@core/domain';
 import { sharedTexts, useAppLocalizations, type Text } from '@core/l10n';
+import { unlessSessionChanged } from '@core/ui/request-slot';
 import { SnackbarService } from '@core/ui/snackbar-service';
 
 import { cartKeys } from './cart-keys';
@@ -18,14 +20,22 @@ import { cartState, readCartLine, type CartLineView, type CartState } from './ca
  */
 export const cartProvider = queryOptions({
   queryKey: cartKeys.root,
-  queryFn: async ({ client }) => {
-    const state = cartState(client);
-    if (client.getQueryData(cartKeys.root) === undefined) state.markLinesStale();
-    const token = await tokenProvider.read();
-    const stamp = state.stamp();
-    const contents = await serviceRegistry.get(GetCartUseCase).call(token);
-    state.applyCart(contents, stamp);
-    return contents.items;
+  queryFn: async (context) => {
+    const state = cartState(context.client);
+    if (context.client.getQueryData(cartKeys.root) === undefined) state.markLinesStale();
+    // As `serverQuery` does: an answer from an earlier session is neither applied nor stored.
+    for (;;) {
+      const token = await tokenProvider.read();
+      const ticket = sessionTicket();
+      const stamp = state.stamp();
+      const contents = await state.loadCart(token, stamp);
+      if (isCurrentSession(ticket)) {
+        state.applyCart(contents, stamp);
+        return contents.items;
+      }
+      // The signal is read only here: reading it changes how the query cancels when unwatched.
+      if (context.signal.aborted) return contents.items;
+    }
   },
 });
 
@@ -95,11 +105,17 @@ export function cartUpdateFailureText(error: unknown, t: (text: Text) => string)
   return t(sharedTexts.somethingWentWrong);
 }
 
-/** Shows a failed cart update at the bottom in the error colour; usable after its view has gone. */
+/**
+ * Shows a failed cart update at the bottom in the error colour; usable after its view has gone. A
+ * former customer's answer shows nothing.
+ */
 export function useShowCartUpdateFailure(): (error: unknown) => void {
   const { t } = useAppLocalizations();
-  return useCallback(
-    (error: unknown) => serviceRegistry.get(SnackbarService).show(cartUpdateFailureText(error, t)),
+  return useMemo(
+    () =>
+      unlessSessionChanged((error) =>
+        serviceRegistry.get(SnackbarService).show(cartUpdateFailureText(error, t)),
+      ),
     [t],
   );
 }

@@ -3,7 +3,12 @@ import { act } from '@testing-library/react-native';
 import { createQueryClient } from '@core/app/query-client';
 import { registerServices } from '@core/app/register-services';
 import { installServiceRegistry, ServiceRegistry } from '@core/app/service-registry';
-import type { HttpRequest, HttpResponse, HttpTransport } from '@core/data/http/types';
+import {
+  TransportError,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from '@core/data/http/types';
 import { installTokenProvider, TokenProvider } from '@core/data/token-provider';
 import { fakePorts } from '@core/platform/fake-ports';
 import { FakePreferenceBackend } from '@core/platform/preferences/fake';
@@ -22,6 +27,8 @@ export interface HeldRequest {
   /** The JSON body, parsed; null without one. */
   readonly body: JsonValue;
   reply(answer: JsonValue, status?: number): Promise<void>;
+  /** No answer comes: the connection broke after the request went out. */
+  lose(): Promise<void>;
 }
 
 /** Holds every request until the test answers it. */
@@ -30,26 +37,31 @@ export class HeldTransport implements HttpTransport {
   private readonly open = new Set<HeldRequest>();
 
   send(request: HttpRequest): Promise<HttpResponse> {
-    return new Promise<HttpResponse>((resolve) => {
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const settle = async (answer: () => void) => {
+        this.open.delete(held);
+        await act(async () => {
+          answer();
+          // The answer travels through promises, then the query cache tells its observers
+          // from a timer of its own; a few turns of the real event loop see it through.
+          for (let turn = 0; turn < 3; turn++) {
+            await new Promise((next) => realSetTimeout(next, 0));
+          }
+        });
+      };
       const held: HeldRequest = {
         method: request.method,
         path: request.url.slice(TEST_BASE_URL.length),
         body: request.body === undefined ? null : parseJson(request.body),
-        reply: async (answer, status = 200) => {
-          this.open.delete(held);
-          await act(async () => {
+        reply: (answer, status = 200) =>
+          settle(() =>
             resolve({
               status,
               headers: { 'content-type': 'application/json' },
               body: JSON.stringify(answer),
-            });
-            // The answer travels through promises, then the query cache tells its observers
-            // from a timer of its own; a few turns of the real event loop see it through.
-            for (let turn = 0; turn < 3; turn++) {
-              await new Promise((next) => realSetTimeout(next, 0));
-            }
-          });
-        },
+            }),
+          ),
+        lose: () => settle(() => reject(new TransportError('The connection closed mid-answer'))),
       };
       this.sent.push(held);
       this.open.add(held);

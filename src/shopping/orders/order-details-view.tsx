@@ -15,6 +15,7 @@ import {
   spacing,
   withOpacity,
 } from '@core/ui';
+import { listingRowKeys } from '@shopping/cart';
 import { useMoneyText } from '@shopping/listings';
 
 import { CancelOrderDialog } from './components/cancel-order-dialog';
@@ -36,6 +37,7 @@ export function OrderDetailsView({ order }: { readonly order: OrderEntity }) {
   const push = usePushPage();
   const actions = useOrderActions(order.id);
   const [asking, setAsking] = useState(false);
+  const lineKeys = listingRowKeys(order.items_list);
   const card = [styles.card, { backgroundColor: theme.colors.elevation.level2 }];
   return (
     <PageScaffold title={t(orderTexts.aboutTheOrder)} back testID="order-details">
@@ -104,9 +106,7 @@ export function OrderDetailsView({ order }: { readonly order: OrderEntity }) {
           <View style={card}>
             <ExpandableList
               items={order.items_list}
-              renderItem={(line, index) => (
-                <OrderItemTile key={`${line.listing.id}-${index}`} line={line} />
-              )}
+              renderItem={(line, index) => <OrderItemTile key={lineKeys[index]} line={line} />}
               testID="order-lines"
             />
           </View>

@@ -2,6 +2,7 @@ import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { changeIdentity } from '@core/data/session';
 import { refreshAll } from '@core/data/token-provider';
 import { snackbarSlot } from '@core/ui';
 import { testProviders } from '@core/ui/test-providers';
@@ -15,6 +16,7 @@ import {
   cartLineJson,
   HeldTransport,
   startServices,
+  type HeldRequest,
   updateAnswer,
 } from '../testing';
 import { CartQuantityControl } from './cart-quantity-control';
@@ -169,6 +171,46 @@ describe('a failed update', () => {
   });
 });
 
+describe('an update whose outcome is unknown', () => {
+  it.each([
+    { name: 'a lost answer', answer: (request: HeldRequest) => request.lose() },
+    { name: 'an unreadable answer', answer: (request: HeldRequest) => request.reply('Accepted') },
+  ])('($name) shows the cart the server holds, then the failure', async ({ answer }) => {
+    const stop = new QueryObserver(client, cartProvider).subscribe(() => undefined);
+    await wait(0);
+    await transport.next('cart').reply(cartAnswer(0, []));
+    renderControls({ listing: aListing(7) });
+    fireEvent.press(screen.getByTestId('add-to-cart'));
+    await wait(0);
+    await answer(transport.next('cart/update'));
+    await wait(0);
+
+    // The add may have gone through: the placeholder stays until the cart is read again.
+    expect(screen.getByTestId('cart-button-loader')).toBeTruthy();
+    expect(snackbarSlot.current).toBeUndefined();
+    await transport.next('cart').reply(cartAnswer(100, [cartLineJson(7, 1)]));
+    await wait(0);
+    expect(shownCount()).toBe(1);
+    expect(snackbarSlot.current?.text).toBe('Что-то пошло не так...');
+    expect(transport.sentTo('cart/update')).toHaveLength(1);
+    stop();
+  });
+});
+
+it('drops an answer that comes after a logout: the placeholder ends with it, and nothing shows', async () => {
+  renderControls({ listing: aListing(7) });
+  fireEvent.press(screen.getByTestId('add-to-cart'));
+  await wait(0);
+  act(() => changeIdentity('logout'));
+  expect(screen.getByTestId('add-to-cart')).toBeTruthy();
+
+  await transport.next('cart/update').reply(updateAnswer(100, [cartLineJson(7, 1)]));
+  await wait(0);
+  expect(screen.getByTestId('add-to-cart')).toBeTruthy();
+  expect(cartState(client).lines.getState().lines.get(7)).toBeUndefined();
+  expect(snackbarSlot.current).toBeUndefined();
+});
+
 it('adds with one tap and shows the new quantity on every control of the listing', async () => {
   renderControls({ listing: aListing(7) }, { listing: aListing(7) });
   fireEvent.press(within(screen.getByTestId('control-0')).getByTestId('add-to-cart'));
@@ -214,7 +256,7 @@ describe('a change of the same listing from elsewhere (a cart row) while a tap w
 });
 
 describe('what the control stands for', () => {
-  it('sends the taps of each listing a reused cell is handed with that listing\'s id', async () => {
+  it("sends the taps of each listing a reused cell is handed with that listing's id", async () => {
     const { rerender } = render(<CartQuantityControl listing={inCart(1)} />, {
       wrapper: testProviders(client),
     });
@@ -233,19 +275,28 @@ describe('what the control stands for', () => {
   });
 
   it.each([
-    { name: 'an empty cart', answer: cartAnswer(0, []), http: 200, shows: 'add-to-cart' },
-    { name: 'a failure', answer: { detail: 'down' }, http: 503, shows: 'cart-button-loader' },
+    { name: 'an empty cart', answer: cartAnswer(0, []), http: 200, logout: false, shows: 0 },
+    // The last count the server confirmed, with taps that work again.
+    { name: 'a failure', answer: { detail: 'down' }, http: 503, logout: false, shows: 3 },
+    // The former customer's line is gone: the listing's own count.
+    {
+      name: 'a failure after a logout',
+      answer: { detail: 'down' },
+      http: 503,
+      logout: true,
+      shows: 0,
+    },
   ])(
-    'after an app-wide refresh takes no taps until the new cart is loaded ($name)',
-    async ({ answer, http, shows }) => {
+    'after an app-wide refresh shows the placeholder while the cart reloads, then what the load leaves ($name)',
+    async ({ answer, http, logout, shows }) => {
       const stop = new QueryObserver(client, cartProvider).subscribe(() => undefined);
       await wait(0);
       await transport.next('cart').reply(cartAnswer(300, [cartLineJson(7, 3)]));
-      // The listing still carries the count of the customer who opened it.
-      renderControls({ listing: inCart(3) });
+      renderControls({ listing: aListing(7) });
       expect(shownCount()).toBe(3);
 
       await act(async () => {
+        if (logout) changeIdentity('logout');
         void refreshAll(client);
       });
       await wait(0);
@@ -254,8 +305,16 @@ describe('what the control stands for', () => {
 
       await transport.next('cart').reply(answer, http);
       await wait(0);
-      expect(screen.getByTestId(shows)).toBeTruthy();
+      expect(screen.queryByTestId('cart-button-loader')).toBeNull();
       expect(transport.sentTo('cart/update')).toHaveLength(0);
+      if (shows === 0) {
+        expect(screen.getByTestId('add-to-cart')).toBeTruthy();
+      } else {
+        expect(shownCount()).toBe(shows);
+        tap('plus');
+        await wait(500);
+        expect(sentQuantities()).toEqual([shows + 1]);
+      }
       stop();
     },
   );

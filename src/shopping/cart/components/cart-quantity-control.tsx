@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import type { ListingEntity } from '@core/domain';
-import { CartButtonLoader } from '@core/ui';
+import { CartButtonLoader, useRequestSlot } from '@core/ui';
 
 import type { QuantityReportHold } from '../cart-state';
 import {
@@ -35,23 +35,21 @@ function ListingCartControl({ listing, disabled = false }: CartQuantityControlPr
   const stale = useCartLinesStale();
   const notifier = useCartButtonNotifier();
   const showFailure = useShowCartUpdateFailure();
-  const [pending, setPending] = useState<Promise<void>>();
-  const mounted = useRef(true);
+  const slot = useRequestSlot();
   const latest = useRef({ listing, showFailure });
   useEffect(() => {
     latest.current = { listing, showFailure };
   });
 
   /** The control's pending update: the placeholder shows until the last one started is done. */
-  const track = useCallback((update: Promise<void> | undefined) => {
-    if (!update) return;
-    setPending(update);
-    update
-      .catch((error: unknown) => latest.current.showFailure(error))
-      .finally(() => {
-        if (mounted.current) setPending((current) => (current === update ? undefined : current));
-      });
-  }, []);
+  const { track: trackInSlot } = slot;
+  const track = useCallback(
+    (update: Promise<void> | undefined) => {
+      if (!update) return;
+      trackInSlot(update).catch((error: unknown) => latest.current.showFailure(error));
+    },
+    [trackInSlot],
+  );
 
   // Each tap waits on its own; a wait sends only if the count is still its own value, so taps
   // in one direction send once, after the last of them.
@@ -86,10 +84,8 @@ function ListingCartControl({ listing, disabled = false }: CartQuantityControlPr
   );
 
   useEffect(() => {
-    mounted.current = true;
     const waiting = timers.current;
     return () => {
-      mounted.current = false;
       // A tap within the pause still counts when the control leaves the screen.
       waiting.forEach(clearTimeout);
       waiting.clear();
@@ -99,7 +95,7 @@ function ListingCartControl({ listing, disabled = false }: CartQuantityControlPr
 
   return (
     <CartActionScope.Provider value={actions}>
-      {pending || stale ? (
+      {slot.pending || stale ? (
         <CartButtonLoader />
       ) : quantity < 1 ? (
         <AddToCartButton />

@@ -81,6 +81,18 @@ describe('a row', () => {
     expect(rowOpacity(7)).toBe(0.5);
   });
 
+  it('keys rows by listing, also when the server lists one listing twice', async () => {
+    const errors = jest.spyOn(console, 'error');
+    await showCart([cartLineJson(7, 2), cartLineJson(8, 1), cartLineJson(7, 1)]);
+    expect(screen.getAllByTestId(/^cart-row-\d+$/).map((node) => node.props.testID)).toEqual([
+      'cart-row-7',
+      'cart-row-8',
+      'cart-row-7',
+    ]);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   it.each<{ prices: JsonObject; old: string | null; badge: string | null }>([
     { prices: { sale_price: 120 }, old: null, badge: null },
     { prices: { sale_price: 120, old_price: 0 }, old: null, badge: null },

@@ -1,8 +1,10 @@
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { CartItemEntity } from '@core/domain';
 import { spacing } from '@core/ui';
 
+import { listingRowKeys } from '../../row-keys';
 import { CartBottomBar } from './cart-bottom-bar';
 import { CART_ROW_HEIGHT, CartItemTile } from './cart-item-tile';
 
@@ -10,11 +12,12 @@ const ROW_STRIDE = CART_ROW_HEIGHT + spacing.sm;
 
 /** The cart's lines in the cart's order, with the bottom bar fixed below them. */
 export function CartItemsList({ lines }: { lines: readonly CartItemEntity[] }) {
+  const keys = useMemo(() => listingRowKeys(lines), [lines]);
   return (
     <View style={styles.fill}>
       <FlatList
         data={lines}
-        keyExtractor={(line) => String(line.listing.id)}
+        keyExtractor={(line, index) => keys[index] ?? String(line.listing.id)}
         renderItem={({ item }) => <CartItemTile item={item} />}
         getItemLayout={(_data, index) => ({
           length: ROW_STRIDE,
