@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { changeIdentity } from '@core/data/session';
+import { refreshAll } from '@core/data/token-provider';
 import { snackbarSlot } from '@core/ui';
 import { testProviders } from '@core/ui/test-providers';
 import { renderPage } from '@test/render-page';
 import { ListingModel } from '@models/index';
-import {
-  favoritesAnswer,
-  HeldTransport,
-  listingJson,
-  startServices,
-} from '@shopping/cart/testing';
+import { favoritesAnswer, HeldTransport, listingJson, startServices } from '@shopping/cart/testing';
 
 import '@shopping/listings';
 
@@ -134,6 +131,50 @@ describe('a heart', () => {
     expect(shownIds()).toEqual([3]);
     expect(isFilled(3)).toBe(true);
     expect(snackbarSlot.current?.text).toBe('Что-то пошло не так...');
+  });
+});
+
+describe('a change answered late', () => {
+  const accepted = { status: 0, message: '', response: null };
+
+  it('after a login is dropped: the new map stays, no message, and the spinner ends at the login', async () => {
+    const page = await openFavorites();
+    await transport.next('user/favorite').reply(favoritesAnswer(listingJson(3)));
+    fireEvent.press(heartOf(3));
+    const request = await changeRequest();
+    act(() => {
+      changeIdentity('login');
+      void refreshAll(page.queryClient);
+    });
+    await waitFor(() => expect(transport.unanswered('user/favorite')).toHaveLength(1));
+    await transport.next('user/favorite').reply(favoritesAnswer(listingJson(3)));
+    expect(card(3).queryByTestId('favorite-pending')).toBeNull();
+    expect(isFilled(3)).toBe(true);
+
+    await request.reply(accepted);
+    expect(shownIds()).toEqual([3]);
+    expect(isFilled(3)).toBe(true);
+    expect(snackbarSlot.current).toBeUndefined();
+    expect(transport.sentTo('user/favorite')).toHaveLength(2);
+  });
+
+  it('after an app-wide refresh is not written over the reloaded map, which is read again', async () => {
+    const page = await openFavorites();
+    await transport.next('user/favorite').reply(favoritesAnswer(listingJson(3), listingJson(1)));
+    fireEvent.press(heartOf(1));
+    const request = await changeRequest();
+    await act(async () => {
+      void refreshAll(page.queryClient);
+    });
+    // The reload is served before the server applies the removal.
+    await waitFor(() => expect(transport.unanswered('user/favorite')).toHaveLength(1));
+    await transport.next('user/favorite').reply(favoritesAnswer(listingJson(3), listingJson(1)));
+
+    await request.reply(accepted);
+    await waitFor(() => expect(transport.unanswered('user/favorite')).toHaveLength(1));
+    await transport.next('user/favorite').reply(favoritesAnswer(listingJson(3)));
+    expect(shownIds()).toEqual([3]);
+    await settleList();
   });
 });
 

@@ -6,6 +6,14 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { serviceRegistry } from '@core/app/service-registry';
 import { serverKeys, serverQuery } from '@core/data/server-query';
 import {
+  isCurrentSession,
+  isSameIdentity,
+  onIdentityChange,
+  SessionChangedError,
+  sessionTicket,
+  withinIdentity,
+} from '@core/data/session';
+import {
   AddFavoriteUseCase,
   GetFavoritesUseCase,
   RemoveFavoriteUseCase,
@@ -73,40 +81,69 @@ export function useFavoritePending(listingId: number): boolean {
 /**
  * `FavoritesNotifier`: changes the server's favourites, then the one map every heart reads. One
  * change per listing at a time: asked again while one runs, it answers with the running one.
+ *
+ * The answer belongs to the session it was sent in: after an identity change it is dropped, and
+ * after an app-wide refresh the reloaded map is not written over; it is read again instead, since
+ * the reload may have been served before the server applied the change.
  */
 export class FavoritesNotifier {
   constructor(private readonly client: QueryClient) {}
 
   add(listing: ListingEntity): Promise<void> {
-    return this.once(listing.id, async () => {
-      await serviceRegistry.get(AddFavoriteUseCase).call(listing.id);
-      await this.change((map) => map.set(listing.id, listing));
-    });
+    return this.once(listing.id, () =>
+      this.change(
+        () => serviceRegistry.get(AddFavoriteUseCase).call(listing.id),
+        (map) => map.set(listing.id, listing),
+      ),
+    );
   }
 
   remove(id: number): Promise<void> {
-    return this.once(id, async () => {
-      await serviceRegistry.get(RemoveFavoriteUseCase).call(id);
-      await this.change((map) => map.delete(id));
-    });
+    return this.once(id, () =>
+      this.change(
+        () => serviceRegistry.get(RemoveFavoriteUseCase).call(id),
+        (map) => map.delete(id),
+      ),
+    );
   }
 
+  /** The listing's change; its spinner ends with it, or with the customer who asked. */
   private once(id: number, run: () => Promise<void>): Promise<void> {
     const store = pendingChanges(this.client);
     const running = store.getState().get(id);
     if (running) return running;
-    const change = run().finally(() => {
+    const drop = () => {
+      if (store.getState().get(id) !== change) return;
       const pending = new Map(store.getState());
       pending.delete(id);
       store.setState(pending, true);
+    };
+    const stop = onIdentityChange(drop);
+    const change = run().finally(() => {
+      stop();
+      drop();
     });
     store.setState(new Map(store.getState()).set(id, change), true);
     return change;
   }
 
-  /** A new map from the current one, so every watcher sees the change. */
-  private async change(edit: (map: Map<number, ListingEntity>) => void): Promise<void> {
+  /** Sends the change, then shows it on a new map from the current one, so every watcher sees it. */
+  private async change(
+    send: () => Promise<void>,
+    edit: (map: Map<number, ListingEntity>) => void,
+  ): Promise<void> {
+    const ticket = sessionTicket();
+    await withinIdentity(send, ticket);
+    // An app-wide refresh since the send: its reload may have been served before the server
+    // applied the change, so only a new one tells.
+    if (!isCurrentSession(ticket)) {
+      void this.client.invalidateQueries({ queryKey: favoritesProvider.queryKey, exact: true });
+      return;
+    }
     await loadedFavorites(this.client);
+    if (!isSameIdentity(ticket)) throw new SessionChangedError();
+    // A refresh while the load ran: its reload went out after the server applied the change.
+    if (!isCurrentSession(ticket)) return;
     this.client.setQueryData<FavoritesMap>(favoritesProvider.queryKey, (current) => {
       const map = new Map(current);
       edit(map);

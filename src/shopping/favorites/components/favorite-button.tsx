@@ -4,7 +4,7 @@ import { IconButton } from 'react-native-paper';
 import { serviceRegistry } from '@core/app/service-registry';
 import type { ListingEntity } from '@core/domain';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
-import { SnackbarService } from '@core/ui';
+import { SnackbarService, unlessSessionChanged } from '@core/ui';
 
 import { useFavoritePending, useFavorites, useFavoritesNotifier } from '../providers';
 import { favoritesTexts } from '../texts';
@@ -30,8 +30,10 @@ export function FavoriteButton({ listing, size }: FavoriteButtonProps) {
 
   const toggle = () => {
     const change = favorite ? notifier.remove(listing.id) : notifier.add(listing);
-    change.catch(() =>
-      serviceRegistry.get(SnackbarService).show(t(sharedTexts.somethingWentWrong)),
+    change.catch(
+      unlessSessionChanged(() =>
+        serviceRegistry.get(SnackbarService).show(t(sharedTexts.somethingWentWrong)),
+      ),
     );
   };
 
