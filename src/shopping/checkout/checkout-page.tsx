@@ -5,6 +5,7 @@ import { useStore } from 'zustand';
 
 import { serviceRegistry } from '@core/app/service-registry';
 import type { PageProps } from '@core/app/tabs/page-registry';
+import { isSameIdentity, sessionProvider } from '@core/data/session';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import {
   LoadingOverlay,
@@ -13,12 +14,13 @@ import {
   SnackbarService,
   useTextController,
 } from '@core/ui';
-import { userDataProvider } from '@account/profile/user-data-provider';
+import { userDataProvider } from '@account/profile';
 import { PageTabs } from '@account/stores';
 import type { JsonValue } from '@models/json';
 import { useCartSummary } from '@shopping/cart';
 
 import { CheckoutForm, type CheckoutFields } from './checkout-form';
+import { UnsettledOrderNotice } from './components/unsettled-order-notice';
 import { orderPlacement } from './order-placement';
 import { nationalPhone, pointsValue } from './order-form';
 import { checkoutTexts } from './texts';
@@ -52,6 +54,10 @@ export function CheckoutPage({ route }: PageProps<'Checkout'>) {
   const client = useQueryClient();
   const placement = orderPlacement(client);
   const placing = useStore(placement.state, (s) => s.placing);
+  const unsettled = useStore(placement.state, (s) => s.unsettled);
+  // Rendered again at each identity change: a former customer's order is not this one's to check.
+  sessionProvider((s) => s.epoch);
+  const mayHaveBeenPlaced = unsettled !== undefined && isSameIdentity(unsettled.ticket);
   const userData = useQuery(userDataProvider);
   const user = userData.data?.user;
   const summary = useCartSummary() ?? route.params.summary;
@@ -81,11 +87,15 @@ export function CheckoutPage({ route }: PageProps<'Checkout'>) {
   }, [guest, navigation, route.key]);
 
   useEffect(() => {
-    const snackbar = () => serviceRegistry.get(SnackbarService);
+    const tell = (message: string) =>
+      serviceRegistry.get(SnackbarService).show(message, { top: true });
     return placement.present({
       placed: () => navigation.dispatch(StackActions.replace('OrderStatus')),
-      refused: (message) => snackbar().show(message, { top: true }),
-      failed: () => snackbar().show(t(sharedTexts.somethingWentWrong), { top: true }),
+      refused: tell,
+      failed: () => tell(t(sharedTexts.somethingWentWrong)),
+      cartNotUpdated: () => tell(t(checkoutTexts.cartNotUpdated)),
+      mayHaveBeenPlaced: () => tell(t(checkoutTexts.mayHaveBeenPlaced)),
+      notPlaced: () => tell(t(checkoutTexts.orderNotPlaced)),
     });
   }, [placement, navigation, t]);
 
@@ -101,7 +111,7 @@ export function CheckoutPage({ route }: PageProps<'Checkout'>) {
             settledPoints={settledPoints}
             picked={option === 'pick_up' ? pickupPayment : deliveryPayment}
             onPick={option === 'pick_up' ? setPickupPayment : setDeliveryPayment}
-            onPlace={(body) => void placement.place(body)}
+            onPlace={(body) => void placement.place(body, summary)}
           />
         ) : null
       }
@@ -111,6 +121,9 @@ export function CheckoutPage({ route }: PageProps<'Checkout'>) {
   return (
     <PageScaffold title={t(checkoutTexts.orderDetails)} back testID="checkout">
       <LoadingOverlay isLoading={placing}>
+        {mayHaveBeenPlaced ? (
+          <UnsettledOrderNotice onCheck={() => void placement.checkActiveOrder()} />
+        ) : null}
         <PageTabs
           swipe
           tabs={[

@@ -1,7 +1,10 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { serviceRegistry } from '@core/app/service-registry';
+import { changeIdentity } from '@core/data/session';
 import {
   installTokenProvider,
   refreshAll,
@@ -12,9 +15,11 @@ import { SaveTokenUseCase } from '@core/domain';
 import { snackbarSlot } from '@core/ui';
 import { selectedUserAddressProvider } from '@account/addresses';
 import { userDataProvider } from '@account/profile/user-data-provider';
+import { renderTabRoot } from '@account/profile/testing';
 import { selectedStoreAddressProvider } from '@account/stores';
 import type { JsonValue } from '@models/json';
 import { cartState } from '@shopping/cart';
+import { CartPage } from '@shopping/cart/page';
 import {
   aCartItem,
   aCartSummary,
@@ -24,17 +29,20 @@ import {
   aStore,
   aUser,
   fakeBackend,
+  httpError,
   ok,
   refused,
   renderPage,
   toWire,
   type FakeBackend,
+  type RenderedPage,
   type Route,
   type StubAnswer,
 } from '@test/index';
 
 import { activeOrderProvider } from '@shopping/orders';
 import './index';
+import { CART_SETTLE_LIMIT_MS } from './order-placement';
 
 const user = aUser({
   first_name: 'Aida',
@@ -98,6 +106,7 @@ const inTab = (tab: 'pickup' | 'delivery', id: string) =>
   screen.getByTestId(`${tab}-${id}`, { includeHiddenElements: true });
 const orders = (backend: FakeBackend) => backend.sent('PUT orders/set-order');
 const message = () => snackbarSlot.current?.text;
+const MAY_HAVE_BEEN_PLACED = 'The order may have been placed. Check the active order';
 
 async function placeOrder(tab: 'pickup' | 'delivery' = 'pickup') {
   await act(async () => {
@@ -189,6 +198,78 @@ describe('the checkout form', () => {
   );
 });
 
+/**
+ * What a tap at `element`'s place reaches: a layer drawn over it that covers it and takes touches
+ * (a page's press shield), else the element. The test renderer does no hit testing of its own.
+ */
+function reachedAt(element: ReactTestInstance): ReactTestInstance {
+  for (let node = element; node.parent; node = node.parent) {
+    const siblings = node.parent.children;
+    const cover = siblings
+      .slice(siblings.indexOf(node) + 1)
+      .find(
+        (sibling): sibling is ReactTestInstance => typeof sibling !== 'string' && covers(sibling),
+      );
+    if (cover) return cover;
+  }
+  return element;
+}
+
+function covers(layer: ReactTestInstance): boolean {
+  const style: Record<string, unknown> = StyleSheet.flatten(layer.props.style) ?? {};
+  const takesTouches = layer.props.onStartShouldSetResponder?.() === true;
+  return (
+    takesTouches &&
+    Object.entries(StyleSheet.absoluteFill).every(([key, value]) => style[key] === value)
+  );
+}
+
+describe('a double tap on the cart bar', () => {
+  it('opens the checkout and places nothing; a press once the checkout is live places one order', async () => {
+    const line = aCartItem({ listing: aListing({ id: 5 }), total: { quantity: 1 } });
+    const backend = fakeBackend({
+      'GET user/user-data': ok(toWire(user)),
+      'GET orders/get-active-order': ok(null),
+      'GET cart': ok({
+        items_list: [toWire(line)],
+        payment_options: options,
+        total: toWire(live),
+      } as JsonValue),
+      'PUT orders/set-order': () => {
+        backend.route({ 'GET orders/get-active-order': ok(toWire(anOrder({ id: 80 }))) });
+        return ok(toWire(anOrder({ id: 80 })));
+      },
+    });
+    const page = await renderTabRoot(CartPage, {
+      transport: backend.transport,
+      registered: true,
+      language: 'en',
+    });
+    // Watched, as the profile tab does: the checkout's form is ready the moment it shows.
+    const profile = new QueryObserver(page.queryClient, userDataProvider);
+    const stopWatching = profile.subscribe(() => undefined);
+    await waitFor(() => expect(profile.getCurrentResult().status).toBe('success'));
+    const bar = await screen.findByTestId('cart-bottom-bar');
+    await waitFor(() => expect(screen.queryByTestId('page-push-shield')).toBeNull());
+
+    await act(async () => {
+      fireEvent.press(bar);
+    });
+    expect(screen.getByTestId('checkout')).toBeTruthy();
+    // The place-order button now lies where the bar was: the second tap lands there.
+    await act(async () => {
+      fireEvent.press(reachedAt(inTab('pickup', 'place-order')));
+    });
+    await waitFor(() => expect(screen.queryByTestId('page-push-shield')).toBeNull());
+    expect(orders(backend)).toHaveLength(0);
+
+    await placeOrder();
+    await screen.findByTestId('order-details');
+    expect(orders(backend)).toHaveLength(1);
+    stopWatching();
+  });
+});
+
 describe('placing an order', () => {
   it('sends the pick-up body with the payment the menu shows and replaces the checkout by the status', async () => {
     const order = anOrder({ id: 77 });
@@ -278,9 +359,64 @@ describe('placing an order', () => {
     expect(orders(backend)).toHaveLength(0);
     const line = aCartItem({ listing, total: { quantity: 3 } });
     await act(async () =>
-      update.answer(ok({ item: toWire(line), total: toWire(live) } as JsonValue)),
+      update.answer(ok({ items_list: [toWire(line)], total: toWire(live) } as JsonValue)),
     );
     await waitFor(() => expect(orders(backend)).toHaveLength(1));
+  });
+
+  /** A change of the listing's cart line on its way, in a cart that holds the listing once. */
+  async function changeOnItsWay(page: RenderedPage) {
+    const listing = aListing({ id: 5 });
+    const state = cartState(page.queryClient);
+    const inCart = aCartItem({ listing, total: { quantity: 1 } });
+    act(() =>
+      state.applyCart({ items: [inCart], paymentOptions: options, total: live }, state.stamp()),
+    );
+    act(() => void state.notifier.updateItem(listing, { quantity: 3 }));
+    return aCartItem({ listing, total: { quantity: 3 } });
+  }
+
+  it('shows the totals a cart change on its way brings and places nothing until pressed again', async () => {
+    const update = deferred();
+    const { backend, page } = await openCheckout({
+      'PUT cart/update': () => update.promise,
+      'PUT orders/set-order': refused('later'),
+    });
+    const line = await changeOnItsWay(page);
+    await waitFor(() => expect(backend.sent('PUT cart/update')).toHaveLength(1));
+    expect(inTab('pickup', 'summary-total')).toHaveTextContent('850 som');
+    await placeOrder();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+    const dearer = aCartSummary({ ...live, sub: 3100, sum: 3000 });
+    await act(async () =>
+      update.answer(ok({ items_list: [toWire(line)], total: toWire(dearer) } as JsonValue)),
+    );
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(inTab('pickup', 'summary-total')).toHaveTextContent('2850 som');
+    expect(orders(backend)).toHaveLength(0);
+    await placeOrder();
+    await waitFor(() => expect(orders(backend)).toHaveLength(1));
+  });
+
+  it('waits for the cart changes for 10 s at most, then says the cart could not be updated', async () => {
+    jest.useFakeTimers();
+    const update = deferred();
+    try {
+      const { backend, page } = await openCheckout({ 'PUT cart/update': () => update.promise });
+      await changeOnItsWay(page);
+      await waitFor(() => expect(backend.sent('PUT cart/update')).toHaveLength(1));
+      await placeOrder();
+      act(() => jest.advanceTimersByTime(CART_SETTLE_LIMIT_MS - 1));
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(message()).toBe('The cart could not be updated');
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(orders(backend)).toHaveLength(0);
+    } finally {
+      await act(async () => update.answer(httpError(500)));
+      jest.useRealTimers();
+    }
   });
 
   it('takes a lost answer for a placed order when the active order shows a new one', async () => {
@@ -359,7 +495,7 @@ describe('placing an order', () => {
     await waitFor(() => expect(orders(backend)).toHaveLength(1));
     act(() => snackbarSlot.hide());
     await placeOrder();
-    await waitFor(() => expect(message()).toBe('Something went wrong...'));
+    await waitFor(() => expect(message()).toBe(MAY_HAVE_BEEN_PLACED));
     expect(orders(backend)).toHaveLength(1);
     // Once the active order can be read and holds none, the next tap sends.
     backend.route({ 'GET orders/get-active-order': ok(null) });
@@ -367,24 +503,65 @@ describe('placing an order', () => {
     await waitFor(() => expect(orders(backend)).toHaveLength(2));
   });
 
-  it('forgets an unsettled lost order of the customer before a login', async () => {
-    const { backend, page } = await openCheckout({
+  /** An order whose answer is lost while the active order cannot be read either. */
+  async function loseAnOrderUnseen() {
+    const opened = await openCheckout({
       'PUT orders/set-order': () => {
-        backend.route({ 'GET orders/get-active-order': 'offline' });
+        opened.backend.route({ 'GET orders/get-active-order': 'offline' });
         return 'offline';
       },
     });
     await placeOrder();
-    await waitFor(() => expect(message()).toBe('Something went wrong...'));
+    await waitFor(() => expect(message()).toBe(MAY_HAVE_BEEN_PLACED));
+    return opened;
+  }
+
+  it.each([
+    ['opens the new order it finds', toWire(anOrder({ id: 79 })), null],
+    [
+      'says the order was not placed when it finds none, and the next press sends',
+      null,
+      'The order was not placed',
+    ],
+  ])(
+    'after a lost answer and an unreadable active order, says the order may have been placed; its check %s',
+    async (_, found, told) => {
+      const { backend, page } = await loseAnOrderUnseen();
+      const notice = screen.getByTestId('unsettled-order');
+      expect(notice).toHaveTextContent(MAY_HAVE_BEEN_PLACED, { exact: false });
+
+      backend.route({ 'GET orders/get-active-order': ok(found) });
+      await act(async () => fireEvent.press(within(notice).getByText('Check the Order')));
+      if (found) {
+        await screen.findByTestId('order-details');
+        expect(screen.queryByTestId('checkout')).toBeNull();
+        expect(page.isClosed()).toBe(false);
+      } else {
+        await waitFor(() => expect(message()).toBe(told));
+        expect(screen.queryByTestId('unsettled-order')).toBeNull();
+        await placeOrder();
+        await waitFor(() => expect(orders(backend)).toHaveLength(2));
+      }
+    },
+  );
+
+  it('forgets an unsettled lost order of the customer before a login', async () => {
+    const { backend, page } = await loseAnOrderUnseen();
+    expect(screen.getByTestId('unsettled-order')).toBeTruthy();
     // Another customer logs in, with an active order of their own from before.
     await serviceRegistry.get(SaveTokenUseCase).call('next-customer');
     installTokenProvider(new TokenProvider(async () => 'next-customer'));
+    act(() => {
+      changeIdentity('login');
+      selectedStoreAddressProvider.setState({ store });
+    });
     backend.route({
       'GET orders/get-active-order': ok(toWire(anOrder({ id: 5 }))),
       'PUT orders/set-order': refused('Store closed'),
     });
     await act(() => refreshAll(page.queryClient));
     await screen.findByDisplayValue('Aida Sydykova');
+    expect(screen.queryByTestId('unsettled-order')).toBeNull();
     await placeOrder();
     await waitFor(() => expect(message()).toBe('Store closed'));
     expect(orders(backend)).toHaveLength(2);

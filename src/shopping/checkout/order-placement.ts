@@ -3,11 +3,21 @@ import { createStore, type StoreApi } from 'zustand';
 
 import { serviceRegistry } from '@core/app/service-registry';
 import { ApiClient } from '@core/data/api-client';
+import {
+  isSameIdentity,
+  isSessionChanged,
+  sessionTicket,
+  withinIdentity,
+  type SessionTicket,
+} from '@core/data/session';
 import { refreshAll } from '@core/data/token-provider';
-import { GetTokenUseCase, type CartItemEntity } from '@core/domain';
+import { GetTokenUseCase, type CartSummaryEntity } from '@core/domain';
 import { isJsonObject, type JsonObject } from '@models/json';
-import { cartKeys, cartState } from '@shopping/cart';
+import { cartState } from '@shopping/cart';
 import { activeOrderProvider } from '@shopping/orders';
+
+/** How long an order waits for the cart's changes under way before it gives up. */
+export const CART_SETTLE_LIMIT_MS = 10_000;
 
 /** Where the outcome of an order shows: the checkout page on screen, if one is. */
 export interface PlacementPresenter {
@@ -16,6 +26,23 @@ export interface PlacementPresenter {
   /** Shown at the top in the error colour. */
   refused(message: string): void;
   failed(): void;
+  /** The cart's changes did not end in time; nothing was sent. */
+  cartNotUpdated(): void;
+  /** An order may have gone through unseen and the active order cannot be read. */
+  mayHaveBeenPlaced(): void;
+  /** The active order read on request shows that the order did not go through. */
+  notPlaced(): void;
+}
+
+/** An order that may have gone through unseen: its session and the active order id known before it. */
+interface UnsettledOrder {
+  readonly ticket: SessionTicket;
+  readonly before: number | null;
+}
+
+interface PlacementState {
+  readonly placing: boolean;
+  readonly unsettled: UnsettledOrder | undefined;
 }
 
 /**
@@ -24,24 +51,25 @@ export interface PlacementPresenter {
  * the outcome goes to the checkout page on screen when it comes, or only refreshes the data when
  * none is left.
  *
+ * The order is of the cart the customer sees: it waits for the cart's changes under way (for a
+ * while), and when they changed the totals on show it sends nothing, so the customer sees the new
+ * ones before pressing again.
+ *
  * An order whose answer never came may have gone through: the active order is read again before
  * the form can be used, and one other than the active order known before the send counts as
  * placed. That takes knowing the active order before the send: when it is not known (its load
- * failed, or a refresh dropped it), it is read first, and nothing is sent if that read fails. When the read after a lost answer fails, the next tap of
- * the same customer reads it first and sends nothing if it cannot; another customer's tap (a
- * logout or login since) starts afresh.
+ * failed, or a refresh dropped it), it is read first, and nothing is sent if that read fails. When
+ * the read after a lost answer fails, the checkout says the order may have been placed and offers
+ * to read the active order again; the next tap of the same customer reads it first and sends
+ * nothing if it cannot; another customer's tap (a logout or login since) starts afresh.
  */
 export class OrderPlacement {
-  readonly state: StoreApi<{ readonly placing: boolean }> = createStore<{
-    readonly placing: boolean;
-  }>()(() => ({ placing: false }));
+  readonly state: StoreApi<PlacementState> = createStore<PlacementState>()(() => ({
+    placing: false,
+    unsettled: undefined,
+  }));
 
   private readonly presenters: PlacementPresenter[] = [];
-  /**
-   * Set while an order may have gone through unseen: the token it was sent with and the active
-   * order id (null for none) known before it.
-   */
-  private unsettled: { readonly token: string; readonly before: number | null } | undefined;
 
   constructor(private readonly client: QueryClient) {}
 
@@ -54,12 +82,32 @@ export class OrderPlacement {
     };
   }
 
-  /** Places the order of `body` unless one is under way; resolves when the outcome is handled. */
-  async place(body: JsonObject): Promise<void> {
+  /**
+   * Places the order of `body` for the totals on show, unless one is under way; resolves when the
+   * outcome is handled.
+   */
+  place(body: JsonObject, shown: CartSummaryEntity): Promise<void> {
+    return this.exclusive(() => this.run(body, shown));
+  }
+
+  /** Reads the active order after an order that may have gone through, and opens a new one. */
+  checkActiveOrder(): Promise<void> {
+    return this.exclusive(async () => {
+      const unsettled = this.currentUnsettled();
+      if (!unsettled) return;
+      const now = await this.readActiveOrder();
+      if (now === undefined) return this.presenter?.mayHaveBeenPlaced();
+      this.setUnsettled(undefined);
+      if (isNewOrder(now, unsettled.before)) return this.placed();
+      this.presenter?.notPlaced();
+    });
+  }
+
+  private async exclusive(work: () => Promise<void>): Promise<void> {
     if (this.state.getState().placing) return;
     this.state.setState({ placing: true });
     try {
-      await this.run(body);
+      await work();
     } finally {
       this.state.setState({ placing: false });
     }
@@ -69,27 +117,50 @@ export class OrderPlacement {
     return this.presenters.at(-1);
   }
 
-  private async run(body: JsonObject): Promise<void> {
-    await this.settleCart();
+  /** The order that may have gone through unseen, if it was the current customer's. */
+  private currentUnsettled(): UnsettledOrder | undefined {
+    const { unsettled } = this.state.getState();
+    if (unsettled && isSameIdentity(unsettled.ticket)) return unsettled;
+    if (unsettled) this.setUnsettled(undefined);
+    return undefined;
+  }
+
+  private setUnsettled(unsettled: UnsettledOrder | undefined): void {
+    this.state.setState({ unsettled });
+  }
+
+  private async run(body: JsonObject, shown: CartSummaryEntity): Promise<void> {
+    if (!(await this.settleCart())) return this.presenter?.cartNotUpdated();
+    const totals = cartState(this.client).summary.getState().summary;
+    if (totals && !sameTotals(totals, shown)) return;
     const token = serviceRegistry.get(GetTokenUseCase).call();
     if (!token) return this.presenter?.failed();
-    if (this.unsettled?.token !== token) this.unsettled = undefined;
-    const before = this.unsettled ? await this.readActiveOrder() : await this.knownActiveOrder();
-    if (before === undefined) return this.presenter?.failed();
-    if (this.unsettled) {
-      const lost = this.unsettled.before;
-      this.unsettled = undefined;
-      if (isNewOrder(before, lost)) return this.placed();
+    const unsettled = this.currentUnsettled();
+    const before = unsettled ? await this.readActiveOrder() : await this.knownActiveOrder();
+    if (unsettled) {
+      if (before === undefined) return this.presenter?.mayHaveBeenPlaced();
+      this.setUnsettled(undefined);
+      if (isNewOrder(before, unsettled.before)) return this.placed();
     }
+    if (before === undefined) return this.presenter?.failed();
+    const ticket = sessionTicket();
     let answer: JsonObject;
     try {
-      const received = await serviceRegistry.get(ApiClient).placeOrder(`Token ${token}`, body);
+      const received = await withinIdentity(
+        () => serviceRegistry.get(ApiClient).placeOrder(`Token ${token}`, body),
+        ticket,
+      );
       if (!isJsonObject(received)) throw new TypeError('The order answer is no object');
       answer = received;
-    } catch {
+    } catch (error) {
+      // A former customer's order: nothing of it is shown or refreshed for the one now.
+      if (isSessionChanged(error)) return;
       const after = await this.readActiveOrder();
-      if (after === undefined) this.unsettled = { token, before };
-      else if (isNewOrder(after, before)) return this.placed();
+      if (after === undefined) {
+        this.setUnsettled({ ticket, before });
+        return this.presenter?.mayHaveBeenPlaced();
+      }
+      if (isNewOrder(after, before)) return this.placed();
       this.presenter?.failed();
       return;
     }
@@ -97,15 +168,23 @@ export class OrderPlacement {
     this.presenter?.refused(typeof answer.message === 'string' ? answer.message : '');
   }
 
-  /** Waits for the cart's pending changes, so the order is of the cart the customer sees. */
-  private async settleCart(): Promise<void> {
-    const state = cartState(this.client);
-    const lines = this.client.getQueryData<readonly CartItemEntity[]>(cartKeys.root) ?? [];
-    const ids = new Set([
-      ...lines.map((line) => line.listing.id),
-      ...state.lines.getState().lines.keys(),
-    ]);
-    await state.notifier.settled([...ids]);
+  /**
+   * Waits for the cart's changes under way, so the order is of the cart the customer sees; false
+   * when they have not ended within the limit.
+   */
+  private async settleCart(): Promise<boolean> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeUp = new Promise<false>((resolve) => {
+      timer = setTimeout(() => resolve(false), CART_SETTLE_LIMIT_MS);
+    });
+    const settled = cartState(this.client)
+      .notifier.settled()
+      .then(() => true);
+    try {
+      return await Promise.race([settled, timeUp]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** The active order id as loaded (null for none), else as read now; undefined when unreadable. */
@@ -130,6 +209,18 @@ export class OrderPlacement {
     void refreshAll(this.client);
     this.presenter?.placed();
   }
+}
+
+function sameTotals(a: CartSummaryEntity, b: CartSummaryEntity): boolean {
+  return (
+    a.quantity === b.quantity &&
+    a.sub === b.sub &&
+    a.sum === b.sum &&
+    a.discount_percent === b.discount_percent &&
+    a.discount_sum === b.discount_sum &&
+    a.delivery_fee === b.delivery_fee &&
+    a.plus_points === b.plus_points
+  );
 }
 
 /** An active order now that is not the one before: an order that ended meanwhile is no new one. */

@@ -42,6 +42,22 @@ export const checkoutTexts = {
     ky: `+${amount} ${points.ky}`,
   }),
   placeOrder: { en: 'Place Order', ru: 'Оформить заказ', ky: 'Буйрутма берүү' },
+  cartNotUpdated: {
+    en: 'The cart could not be updated',
+    ru: 'Не удалось обновить корзину',
+    ky: 'Себетти жаңыртуу мүмкүн болбоду',
+  },
+  mayHaveBeenPlaced: {
+    en: 'The order may have been placed. Check the active order',
+    ru: 'Заказ мог быть оформлен. Проверьте активный заказ',
+    ky: 'Буйрутма берилген болушу мүмкүн. Активдүү буйрутманы текшериңиз',
+  },
+  checkActiveOrder: { en: 'Check the Order', ru: 'Проверить заказ', ky: 'Буйрутманы текшерүү' },
+  orderNotPlaced: {
+    en: 'The order was not placed',
+    ru: 'Заказ не оформлен',
+    ky: 'Буйрутма берилген жок',
+  },
 } satisfies TextTable;
 
 /** Shown before the phone field's text in every language; it is not part of the text. */

@@ -11,6 +11,7 @@ import {
 } from '@core/domain';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { confirmationGreen, SnackbarService } from '@core/ui';
+import { userDataProvider } from '@account/profile';
 
 import { activeOrderProvider } from './active-order';
 import { orderKeys } from './providers';
@@ -24,8 +25,8 @@ export class NoStoredTokenError extends Error {
 }
 
 /**
- * Cancels the order and, when the server accepts, reloads the order data, also when the page that
- * asked has closed meanwhile. Answers whether the server accepted, with its message otherwise.
+ * Cancels the order and, when the server accepts, reloads the order data and the profile, also
+ * when the page that asked has closed meanwhile. Answers whether the server accepted, with its message otherwise.
  */
 export async function cancelOrder(
   client: QueryClient,
@@ -35,8 +36,10 @@ export async function cancelOrder(
   if (!token) throw new NoStoredTokenError();
   const envelope = await serviceRegistry.get(CancelOrderUseCase).call(orderId, token);
   if (!envelopeSucceeded(envelope)) return { accepted: false, message: envelopeMessage(envelope) };
-  // Not awaited: the page closes at once and the order views reload behind it.
+  // Not awaited: the page closes at once and the order views reload behind it, and so does the
+  // profile, whose points balance gets back what the order held.
   void client.invalidateQueries({ queryKey: orderKeys.root });
+  void client.invalidateQueries({ queryKey: userDataProvider.queryKey, exact: true });
   return { accepted: true, message: '' };
 }
 

@@ -1,14 +1,17 @@
+import { QueryObserver } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { installClipboard } from '@core/platform/clipboard/port';
 import { FakeClipboard } from '@core/platform/clipboard/fake';
 import { snackbarSlot } from '@core/ui';
+import { userDataProvider } from '@account/profile';
 import type { JsonValue } from '@models/json';
 import {
   aCartItem,
   aListing,
   anOrder,
   aSale,
+  aUser,
   fakeBackend,
   ok,
   refused,
@@ -33,11 +36,12 @@ const lines = (count: number) =>
     aCartItem({ listing: aListing({ id: 100 + i, title: `Item ${i}` }) }),
   );
 
-async function openStatus(active: Route, routes: Record<string, Route> = {}) {
+async function openStatus(active: Route, routes: Record<string, Route> = {}, registered = false) {
   const backend = fakeBackend({ 'GET orders/get-active-order': active, ...routes });
   const page = await renderPage('OrderStatus', undefined, {
     transport: backend.transport,
     language: 'en',
+    registered,
   });
   return { backend, page };
 }
@@ -184,6 +188,32 @@ describe('cancelling an order', () => {
     await waitFor(() => expect(message()).toBe(text));
     expect(page.isClosed()).toBe(false);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('reloads the profile once the cancel is accepted, so the points balance gets its points back', async () => {
+    let balance = 100;
+    const { page } = await openStatus(
+      ok(toWire(anOrder({ id: 40 }))),
+      {
+        'PUT orders/cancel-order': () => {
+          balance = 150;
+          return ok();
+        },
+        'GET user/user-data': () => ok(toWire(aUser({ bonus_balance: balance }))),
+      },
+      true,
+    );
+    // Watched, as the profile header, the bonus card and the checkout do.
+    const profile = new QueryObserver(page.queryClient, userDataProvider);
+    const stopWatching = profile.subscribe(() => undefined);
+    const shownBalance = () => profile.getCurrentResult().data?.user?.bonus_balance;
+    await waitFor(() => expect(shownBalance()).toBe(100));
+
+    fireEvent.press(await screen.findByTestId('order-cancel'));
+    await act(async () => fireEvent.press(screen.getByTestId('cancel-order-confirm')));
+    await waitFor(() => expect(page.isClosed()).toBe(true));
+    await waitFor(() => expect(shownBalance()).toBe(150));
+    stopWatching();
   });
 
   it('still reloads the order data when the cancel is accepted after the page closed', async () => {
