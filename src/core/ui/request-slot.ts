@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { RequestNotSentError } from '../data/outcome';
 import {
   isSessionChanged,
   isSameIdentity,
@@ -72,7 +73,7 @@ export function unlessSessionChanged(onFailure: (error: unknown) => void) {
   };
 }
 
-export class MissingTokenError extends Error {
+export class MissingTokenError extends RequestNotSentError {
   constructor() {
     super('No access token is stored');
     this.name = 'MissingTokenError';

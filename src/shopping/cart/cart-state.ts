@@ -2,8 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { serviceRegistry } from '@core/app/service-registry';
-import { HttpStatusError } from '@core/data/api-client';
-import { RefusedAnswerError } from '@core/data/repositories';
+import { isOutcomeUnknown, RequestNotSentError } from '@core/data/outcome';
 import {
   isSameIdentity,
   isSessionChanged,
@@ -23,7 +22,6 @@ import {
   type ListingEntity,
   type PaymentOption,
 } from '@core/domain';
-import { MissingTokenError } from '@core/ui/request-slot';
 
 import { cartKeys } from './cart-keys';
 
@@ -51,27 +49,11 @@ export interface CartLineChange {
 }
 
 /** An update asked for while no access token is stored: nothing was sent. */
-export class NoStoredTokenError extends Error {
+export class NoStoredTokenError extends RequestNotSentError {
   constructor() {
     super('No access token is stored');
     this.name = 'NoStoredTokenError';
   }
-}
-
-/**
- * Whether a failed write may still have been applied, so that the truth must be read before
- * anything else is shown or sent: every failure but a definite answer (an HTTP error status, a
- * readable refusal) and a request that was never sent.
- */
-export function isOutcomeUnknown(error: unknown): boolean {
-  if (error instanceof HttpStatusError) return false;
-  // A refusal without a readable status is an answer we cannot read.
-  if (error instanceof RefusedAnswerError) return typeof error.status !== 'number';
-  return !(
-    error instanceof NoStoredTokenError ||
-    error instanceof MissingTokenError ||
-    isSessionChanged(error)
-  );
 }
 
 /** The line map's entry for a listing, else the cart state that came with the listing. */

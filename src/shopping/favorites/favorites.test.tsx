@@ -132,6 +132,21 @@ describe('a heart', () => {
     expect(isFilled(3)).toBe(true);
     expect(snackbarSlot.current?.text).toBe('Что-то пошло не так...');
   });
+
+  it('whose answer is lost reads the favourites again before it says so: the change may have been applied', async () => {
+    await openFavorites();
+    await transport.next('user/favorite').reply(favoritesAnswer(listingJson(3), listingJson(1)));
+    fireEvent.press(heartOf(1));
+    await (await changeRequest()).lose();
+
+    await waitFor(() => expect(transport.unanswered('user/favorite')).toHaveLength(1));
+    expect(snackbarSlot.current).toBeUndefined();
+    await transport.next('user/favorite').reply(favoritesAnswer(listingJson(3)));
+    await waitFor(() => expect(snackbarSlot.current?.text).toBe('Что-то пошло не так...'));
+    expect(shownIds()).toEqual([3]);
+    expect(transport.sentTo('user/change-favorite')).toHaveLength(1);
+    await settleList();
+  });
 });
 
 describe('a change answered late', () => {

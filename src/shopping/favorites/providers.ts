@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { serviceRegistry } from '@core/app/service-registry';
+import { isOutcomeUnknown } from '@core/data/outcome';
 import { serverKeys, serverQuery } from '@core/data/server-query';
 import {
   isCurrentSession,
@@ -133,7 +134,17 @@ export class FavoritesNotifier {
     edit: (map: Map<number, ListingEntity>) => void,
   ): Promise<void> {
     const ticket = sessionTicket();
-    await withinIdentity(send, ticket);
+    try {
+      await withinIdentity(send, ticket);
+    } catch (error) {
+      // The change may have been applied: the hearts show the server's favourites before the
+      // failure is told.
+      if (isOutcomeUnknown(error)) {
+        await this.client.invalidateQueries({ queryKey: favoritesProvider.queryKey, exact: true });
+        if (!isSameIdentity(ticket)) throw new SessionChangedError();
+      }
+      throw error;
+    }
     // An app-wide refresh since the send: its reload may have been served before the server
     // applied the change, so only a new one tells.
     if (!isCurrentSession(ticket)) {

@@ -3,6 +3,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { serviceRegistry } from '@core/app/service-registry';
+import { RequestNotSentError } from '@core/data/outcome';
 import {
   CancelOrderUseCase,
   GetTokenUseCase,
@@ -17,7 +18,7 @@ import { activeOrderProvider } from './active-order';
 import { orderKeys } from './providers';
 import { orderTexts } from './texts';
 
-export class NoStoredTokenError extends Error {
+export class NoStoredTokenError extends RequestNotSentError {
   constructor() {
     super('No access token is stored');
     this.name = 'NoStoredTokenError';
