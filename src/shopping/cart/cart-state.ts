@@ -5,7 +5,6 @@ import { serviceRegistry } from '@core/app/service-registry';
 import { isOutcomeUnknown, RequestNotSentError } from '@core/data/outcome';
 import {
   isSameIdentity,
-  isSessionChanged,
   SessionChangedError,
   sessionTicket,
   withinIdentity,
