@@ -1,4 +1,5 @@
-import { real, type JsonObject } from '@models/json';
+import { real } from '@models/json';
+import type { OperationBody } from '@core/data/operations';
 import type { MapPoint } from '@core/domain';
 import type { Text } from '@core/l10n';
 import { sharedTexts } from '@core/l10n';
@@ -16,12 +17,18 @@ export interface AddressDetails {
 }
 
 /** The body of an edit, in the server's key order. */
-export function editAddressBody(addressId: number, details: AddressDetails): JsonObject {
+export function editAddressBody(
+  addressId: number,
+  details: AddressDetails,
+): OperationBody<'editAddress'> {
   return { address_id: addressId, ...detailsBody(details) };
 }
 
 /** The body of a new address at `position`, in the server's key order. */
-export function addAddressBody(position: MapPoint, details: AddressDetails): JsonObject {
+export function addAddressBody(
+  position: MapPoint,
+  details: AddressDetails,
+): OperationBody<'addAddress'> {
   return {
     latitude: real(position.latitude),
     longitude: real(position.longitude),
@@ -29,7 +36,7 @@ export function addAddressBody(position: MapPoint, details: AddressDetails): Jso
   };
 }
 
-function detailsBody(details: AddressDetails): JsonObject {
+function detailsBody(details: AddressDetails) {
   return {
     name: details.name,
     house: details.house,

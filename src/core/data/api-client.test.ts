@@ -15,6 +15,7 @@ import {
 } from './api-client';
 import { nodeHttpTransport } from './http/node';
 import { TransportError } from './http/types';
+import { OPERATION_NAMES, type OperationName } from './operations';
 
 const TOKEN = 'Token 5f2c9a0e-secret';
 
@@ -66,7 +67,7 @@ beforeEach(() => {
 const client = () => new ApiClientImpl(nodeHttpTransport(), `${origin}/crm/api/2.0/`);
 
 type Row = [
-  operation: keyof ApiClient,
+  operation: OperationName,
   call: (api: ApiClient) => Promise<unknown>,
   method: string,
   path: string,
@@ -337,10 +338,7 @@ const rows: Row[] = [
 ];
 
 test('the table covers every operation', () => {
-  const operations = Object.getOwnPropertyNames(ApiClientImpl.prototype).filter(
-    (name) => name !== 'constructor' && name !== 'call',
-  );
-  expect(rows.map(([operation]) => operation).sort()).toEqual(operations.sort());
+  expect(rows.map(([operation]) => operation).sort()).toEqual([...OPERATION_NAMES].sort());
 });
 
 test.each(rows)('%s sends its request exactly', async (operation, call, method, path, body) => {

@@ -1,64 +1,42 @@
-import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../models/json';
-import { TransportError, type HttpMethod, type HttpTransport } from './http/types';
+import { parseJson, stringifyJson, type JsonValue } from '../../models/json';
+import { TransportError, type HttpTransport } from './http/types';
+import {
+  OPERATION_NAMES,
+  OPERATIONS,
+  requestOf,
+  type OperationArgs,
+  type OperationName,
+} from './operations';
+
+/** One method per operation of `OPERATIONS`, under its name there. */
+export type ApiOperations = {
+  [N in OperationName]: (...args: OperationArgs<N>) => Promise<JsonValue>;
+};
 
 /**
- * The only road to the backend: one operation per endpoint. `authorization` is the whole
- * "Authorization" header text ("Token " + access token); `body` is sent as the JSON body in its
- * own key order, for GET and DELETE too. Each resolves with the decoded answer and rejects with
- * an `ApiError`. Answers are not interpreted here.
+ * The only road to the backend: one method per operation of `OPERATIONS`. `authorization` is
+ * the whole "Authorization" header text ("Token " + access token); the body is sent as the JSON
+ * body in its own key order, for GET and DELETE too. Each resolves with the decoded answer and
+ * rejects with an `ApiError`. Answers are not interpreted here.
  */
+// The operations' methods are declared by the table, through this interface, and defined once
+// below on the prototype; an implementation gives only `send`.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ApiClient extends ApiOperations {}
+
 export abstract class ApiClient {
-  // Authentication
-  abstract addDevice(body: JsonObject): Promise<JsonValue>;
-  abstract updateDeviceInfo(authorization: string, body: JsonObject): Promise<JsonValue>;
-  abstract sendPhoneNumber(authorization: string, body: JsonObject): Promise<JsonValue>;
-  abstract confirmSmsCode(authorization: string, body: JsonObject): Promise<JsonValue>;
-  abstract registerUser(authorization: string, body: JsonObject): Promise<JsonValue>;
-  abstract logout(authorization: string): Promise<JsonValue>;
-  abstract deleteUserData(authorization: string): Promise<JsonValue>;
-  // Customer
-  abstract getUserData(authorization: string): Promise<JsonValue>;
-  abstract changeLanguage(authorization: string, body: JsonObject): Promise<JsonValue>;
-  abstract updateLocation(authorization: string, body: JsonObject): Promise<JsonValue>;
-  abstract getUserAddresses(authorization: string): Promise<JsonValue>;
-  abstract addAddress(authorization: string, body: JsonObject): Promise<JsonValue>;
-  abstract editAddress(authorization: string, body: JsonObject): Promise<JsonValue>;
-  abstract selectUserAddress(authorization: string, body: JsonObject): Promise<JsonValue>;
-  abstract deleteAddress(authorization: string, body: JsonObject): Promise<JsonValue>;
-  abstract selectStoreAddress(authorization: string, body: JsonObject): Promise<JsonValue>;
-  abstract getFavorites(authorization: string): Promise<JsonValue>;
-  abstract changeFavorite(authorization: string, body: JsonObject): Promise<JsonValue>;
-  abstract getRecommendations(authorization: string): Promise<JsonValue>;
-  abstract getOrdersHistory(authorization: string, body: JsonObject): Promise<JsonValue>;
-  abstract getSalesHistory(authorization: string, body: JsonObject): Promise<JsonValue>;
-  // Company
-  abstract getContactLinks(authorization: string): Promise<JsonValue>;
-  abstract getStoreAddresses(authorization: string): Promise<JsonValue>;
-  abstract getDeliveryPolygons(authorization: string): Promise<JsonValue>;
-  abstract getQaSections(authorization: string): Promise<JsonValue>;
-  // Orders
-  abstract placeOrder(authorization: string, body: JsonObject): Promise<JsonValue>;
-  abstract getActiveOrder(authorization: string): Promise<JsonValue>;
-  abstract cancelOrder(authorization: string, body: JsonObject): Promise<JsonValue>;
-  // Cart
-  abstract getCart(authorization: string): Promise<JsonValue>;
-  abstract updateCart(authorization: string, body: JsonObject): Promise<JsonValue>;
-  // Catalogue
-  abstract getAssortments(authorization: string, body: JsonObject): Promise<JsonValue>;
-  abstract getAssortment(authorization: string, body: JsonObject): Promise<JsonValue>;
-  abstract getAssortmentListings(authorization: string, body: JsonObject): Promise<JsonValue>;
-  abstract getListing(authorization: string, body: JsonObject): Promise<JsonValue>;
-  abstract searchCatalog(authorization: string, body: JsonObject): Promise<JsonValue>;
-  // Content
-  abstract getPosts(authorization: string): Promise<JsonValue>;
-  abstract getPost(authorization: string, body: JsonObject): Promise<JsonValue>;
-  abstract getBanners(authorization: string): Promise<JsonValue>;
-  abstract getBrands(authorization: string, body: JsonObject): Promise<JsonValue>;
-  // Notifications
-  abstract getNotifications(authorization: string): Promise<JsonValue>;
-  abstract getActiveNotification(authorization: string): Promise<JsonValue>;
-  // Places
-  abstract reverseGeocode(authorization: string, body: JsonObject): Promise<JsonValue>;
+  /** Sends `operation` with the arguments its method was given. */
+  abstract send<N extends OperationName>(operation: N, args: OperationArgs<N>): Promise<JsonValue>;
+}
+
+for (const operation of OPERATION_NAMES) {
+  Object.defineProperty(ApiClient.prototype, operation, {
+    configurable: true,
+    writable: true,
+    value(this: ApiClient, ...args: OperationArgs<typeof operation>) {
+      return this.send(operation, args);
+    },
+  });
 }
 
 /** The server answered with a status outside 200–299. `body` is the decoded answer, when it decodes. */
@@ -109,13 +87,6 @@ export function isHttpStatusError(error: unknown, ...statuses: number[]): error 
   );
 }
 
-interface Endpoint {
-  readonly method: HttpMethod;
-  readonly path: string;
-}
-
-const endpoint = (method: HttpMethod, path: string): Endpoint => ({ method, path });
-
 export class ApiClientImpl extends ApiClient {
   /**
    * @param baseUrl absolute, ending with a slash (origin + "/crm/api/2.0/"); the endpoints' paths
@@ -131,11 +102,9 @@ export class ApiClientImpl extends ApiClient {
     }
   }
 
-  private async call(
-    { method, path }: Endpoint,
-    authorization: string | null,
-    body?: JsonObject,
-  ): Promise<JsonValue> {
+  async send<N extends OperationName>(operation: N, args: OperationArgs<N>): Promise<JsonValue> {
+    const { method, path } = OPERATIONS[operation];
+    const { authorization, body } = requestOf(operation, args);
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (authorization !== null) headers.Authorization = authorization;
     const response = await this.transport.send({
@@ -154,140 +123,5 @@ export class ApiClientImpl extends ApiClient {
     }
     if (!ok) throw new HttpStatusError(response.status, decoded);
     return decoded;
-  }
-
-  addDevice(body: JsonObject) {
-    return this.call(endpoint('POST', 'auth/add-device'), null, body);
-  }
-  updateDeviceInfo(authorization: string, body: JsonObject) {
-    return this.call(endpoint('PUT', 'auth/register-user'), authorization, body);
-  }
-  sendPhoneNumber(authorization: string, body: JsonObject) {
-    return this.call(endpoint('PUT', 'auth/phone-number'), authorization, body);
-  }
-  confirmSmsCode(authorization: string, body: JsonObject) {
-    return this.call(endpoint('PUT', 'auth/sms-confirm'), authorization, body);
-  }
-  registerUser(authorization: string, body: JsonObject) {
-    return this.call(endpoint('POST', 'auth/register-user'), authorization, body);
-  }
-  logout(authorization: string) {
-    return this.call(endpoint('PUT', 'auth/logout'), authorization);
-  }
-  deleteUserData(authorization: string) {
-    return this.call(endpoint('DELETE', 'auth/delete-user-data'), authorization);
-  }
-
-  getUserData(authorization: string) {
-    return this.call(endpoint('GET', 'user/user-data'), authorization);
-  }
-  changeLanguage(authorization: string, body: JsonObject) {
-    return this.call(endpoint('PUT', 'user/change-language'), authorization, body);
-  }
-  updateLocation(authorization: string, body: JsonObject) {
-    return this.call(endpoint('PUT', 'user/update-location'), authorization, body);
-  }
-  getUserAddresses(authorization: string) {
-    return this.call(endpoint('GET', 'user/addresses'), authorization);
-  }
-  addAddress(authorization: string, body: JsonObject) {
-    return this.call(endpoint('POST', 'user/add-address'), authorization, body);
-  }
-  editAddress(authorization: string, body: JsonObject) {
-    return this.call(endpoint('PUT', 'user/edit-address'), authorization, body);
-  }
-  selectUserAddress(authorization: string, body: JsonObject) {
-    return this.call(endpoint('PUT', 'user/select-user-address'), authorization, body);
-  }
-  deleteAddress(authorization: string, body: JsonObject) {
-    return this.call(endpoint('DELETE', 'user/delete-address'), authorization, body);
-  }
-  selectStoreAddress(authorization: string, body: JsonObject) {
-    return this.call(endpoint('PUT', 'user/select-store-address'), authorization, body);
-  }
-  getFavorites(authorization: string) {
-    return this.call(endpoint('GET', 'user/favorite'), authorization);
-  }
-  changeFavorite(authorization: string, body: JsonObject) {
-    return this.call(endpoint('PUT', 'user/change-favorite'), authorization, body);
-  }
-  getRecommendations(authorization: string) {
-    return this.call(endpoint('GET', 'user/recommendation'), authorization);
-  }
-  getOrdersHistory(authorization: string, body: JsonObject) {
-    return this.call(endpoint('GET', 'user/orders-history'), authorization, body);
-  }
-  getSalesHistory(authorization: string, body: JsonObject) {
-    return this.call(endpoint('GET', 'user/sales-history'), authorization, body);
-  }
-
-  getContactLinks(authorization: string) {
-    return this.call(endpoint('GET', 'company/contact-links'), authorization);
-  }
-  getStoreAddresses(authorization: string) {
-    return this.call(endpoint('GET', 'company/store-addresses'), authorization);
-  }
-  getDeliveryPolygons(authorization: string) {
-    return this.call(endpoint('GET', 'company/polygons'), authorization);
-  }
-  getQaSections(authorization: string) {
-    return this.call(endpoint('GET', 'company/qas'), authorization);
-  }
-
-  placeOrder(authorization: string, body: JsonObject) {
-    return this.call(endpoint('PUT', 'orders/set-order'), authorization, body);
-  }
-  getActiveOrder(authorization: string) {
-    return this.call(endpoint('GET', 'orders/get-active-order'), authorization);
-  }
-  cancelOrder(authorization: string, body: JsonObject) {
-    return this.call(endpoint('PUT', 'orders/cancel-order'), authorization, body);
-  }
-
-  getCart(authorization: string) {
-    return this.call(endpoint('GET', 'cart'), authorization);
-  }
-  updateCart(authorization: string, body: JsonObject) {
-    return this.call(endpoint('PUT', 'cart/update'), authorization, body);
-  }
-
-  getAssortments(authorization: string, body: JsonObject) {
-    return this.call(endpoint('GET', 'assortments'), authorization, body);
-  }
-  getAssortment(authorization: string, body: JsonObject) {
-    return this.call(endpoint('GET', 'assortments'), authorization, body);
-  }
-  getAssortmentListings(authorization: string, body: JsonObject) {
-    return this.call(endpoint('GET', 'assortments/listings'), authorization, body);
-  }
-  getListing(authorization: string, body: JsonObject) {
-    return this.call(endpoint('GET', 'listings'), authorization, body);
-  }
-  searchCatalog(authorization: string, body: JsonObject) {
-    return this.call(endpoint('GET', 'catalog/search'), authorization, body);
-  }
-
-  getPosts(authorization: string) {
-    return this.call(endpoint('GET', 'posts'), authorization);
-  }
-  getPost(authorization: string, body: JsonObject) {
-    return this.call(endpoint('GET', 'posts'), authorization, body);
-  }
-  getBanners(authorization: string) {
-    return this.call(endpoint('GET', 'banners'), authorization);
-  }
-  getBrands(authorization: string, body: JsonObject) {
-    return this.call(endpoint('GET', 'brands'), authorization, body);
-  }
-
-  getNotifications(authorization: string) {
-    return this.call(endpoint('GET', 'notifications'), authorization);
-  }
-  getActiveNotification(authorization: string) {
-    return this.call(endpoint('GET', 'notifications/active'), authorization);
-  }
-
-  reverseGeocode(authorization: string, body: JsonObject) {
-    return this.call(endpoint('GET', 'rem/reverse-geocoding'), authorization, body);
   }
 }

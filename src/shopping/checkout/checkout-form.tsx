@@ -3,6 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { usePushPage } from '@core/app/tabs/page-registry';
+import type { OperationBody } from '@core/data/operations';
 import type { CartSummaryEntity, UserEntity } from '@core/domain';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { AppButton, CommentField, spacing, type TextController } from '@core/ui';
@@ -12,7 +13,7 @@ import {
   selectedUserAddressProvider,
 } from '@account/addresses';
 import { selectedStoreAddressProvider } from '@account/stores';
-import type { JsonObject, JsonValue } from '@models/json';
+import type { JsonValue } from '@models/json';
 import { usePaymentOptions } from '@shopping/cart';
 
 import { CheckoutSection } from './components/checkout-section';
@@ -48,7 +49,7 @@ interface CheckoutFormProps {
   /** This form's payment pick, kept by the page so that a rebuilt form keeps it. */
   readonly picked: JsonValue | undefined;
   readonly onPick: (value: JsonValue) => void;
-  readonly onPlace: (body: JsonObject) => void;
+  readonly onPlace: (body: OperationBody<'placeOrder'>) => void;
 }
 
 function useSelectedPlace(option: DeliveryOption) {

@@ -1,12 +1,7 @@
+import type { OperationBody } from '@core/data/operations';
 import type { CartSummaryEntity, PaymentOption } from '@core/domain';
 import type { Text } from '@core/l10n';
-import {
-  JsonBigInteger,
-  JsonReal,
-  stringifyJson,
-  type JsonObject,
-  type JsonValue,
-} from '@models/json';
+import { JsonBigInteger, JsonReal, stringifyJson, type JsonValue } from '@models/json';
 
 import { checkoutTexts } from './texts';
 
@@ -97,7 +92,7 @@ export function orderBody(input: {
   readonly placeId: number;
   readonly option: DeliveryOption;
   readonly payment: JsonValue;
-}): JsonObject {
+}): OperationBody<'placeOrder'> {
   const { texts } = input;
   return {
     contact_name: texts.name,

@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand';
 
 import { serviceRegistry } from '@core/app/service-registry';
 import { ApiClient } from '@core/data/api-client';
+import type { OperationBody } from '@core/data/operations';
 import {
   isSameIdentity,
   isSessionChanged,
@@ -86,7 +87,7 @@ export class OrderPlacement {
    * Places the order of `body` for the totals on show, unless one is under way; resolves when the
    * outcome is handled.
    */
-  place(body: JsonObject, shown: CartSummaryEntity): Promise<void> {
+  place(body: OperationBody<'placeOrder'>, shown: CartSummaryEntity): Promise<void> {
     return this.exclusive(() => this.run(body, shown));
   }
 
@@ -129,7 +130,7 @@ export class OrderPlacement {
     this.state.setState({ unsettled });
   }
 
-  private async run(body: JsonObject, shown: CartSummaryEntity): Promise<void> {
+  private async run(body: OperationBody<'placeOrder'>, shown: CartSummaryEntity): Promise<void> {
     if (!(await this.settleCart())) return this.presenter?.cartNotUpdated();
     const totals = cartState(this.client).summary.getState().summary;
     if (totals && !sameTotals(totals, shown)) return;

@@ -7,11 +7,12 @@ import {
   type StoreAddressEntity,
   type UserAddressEntity,
 } from '../../../models';
-import { JsonReal, real, type JsonObject, type JsonValue } from '../../../models/json';
+import { JsonReal, real, type JsonValue } from '../../../models/json';
 import type { DevicePosition, LocationService } from '../../domain/location-service';
 import { MapPoint, type DeliveryZone } from '../../domain/map-point';
 import type { ResponseEnvelope } from '../../domain/records';
 import type { ApiClient } from '../api-client';
+import type { OperationBody } from '../operations';
 import {
   AnswerShapeError,
   answerObject,
@@ -26,7 +27,10 @@ export abstract class AddressRepository {
   abstract getUserAddresses(token: string): Promise<readonly UserAddressEntity[]>;
   abstract getStoreAddresses(token: string): Promise<readonly StoreAddressEntity[]>;
   abstract getDeliveryPolygons(token: string): Promise<readonly DeliveryZone[]>;
-  abstract editAddress(form: JsonObject, token: string): Promise<UserAddressEntity>;
+  abstract editAddress(
+    form: OperationBody<'editAddress'>,
+    token: string,
+  ): Promise<UserAddressEntity>;
   abstract selectUserAddress(addressId: number, token: string): Promise<UserAddressEntity>;
   abstract deleteAddress(addressId: number, token: string): Promise<ResponseEnvelope>;
   /** The address of a point, as the server words it. */
@@ -70,7 +74,7 @@ export class AddressRepositoryImpl extends AddressRepository {
     });
   }
 
-  async editAddress(form: JsonObject, token: string): Promise<UserAddressEntity> {
+  async editAddress(form: OperationBody<'editAddress'>, token: string): Promise<UserAddressEntity> {
     const answer = await this.apiClient.editAddress(authorization(token), form);
     return UserAddressModel.fromJson(requireObject(responseOf(answer), '$.response'));
   }

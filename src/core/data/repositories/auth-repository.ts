@@ -1,11 +1,14 @@
-import type { JsonObject } from '../../../models/json';
 import type { ResponseEnvelope } from '../../domain/records';
 import type { ApiClient } from '../api-client';
+import type { OperationBody } from '../operations';
 import { answerObject, authorization } from './answer-reading';
 
 export abstract class AuthRepository {
   abstract sendPhoneNumber(phone: string, token: string): Promise<ResponseEnvelope>;
-  abstract registerUser(form: JsonObject, token: string): Promise<ResponseEnvelope>;
+  abstract registerUser(
+    form: OperationBody<'registerUser'>,
+    token: string,
+  ): Promise<ResponseEnvelope>;
   abstract confirmSmsCode(code: string, token: string): Promise<ResponseEnvelope>;
   abstract logout(token: string): Promise<ResponseEnvelope>;
   abstract deleteUserData(token: string): Promise<ResponseEnvelope>;
@@ -20,7 +23,10 @@ export class AuthRepositoryImpl extends AuthRepository {
     return answerObject(await this.apiClient.sendPhoneNumber(authorization(token), { phone }));
   }
 
-  async registerUser(form: JsonObject, token: string): Promise<ResponseEnvelope> {
+  async registerUser(
+    form: OperationBody<'registerUser'>,
+    token: string,
+  ): Promise<ResponseEnvelope> {
     return answerObject(await this.apiClient.registerUser(authorization(token), form));
   }
 

@@ -1,9 +1,10 @@
 import { parseJson, type JsonValue } from '../../../models/json';
-import type { ApiClient } from '../api-client';
+import { ApiClient } from '../api-client';
+import type { OperationArgs, OperationName } from '../operations';
 
 /** One `ApiClient` operation as a test's fake received it. */
 export interface RecordedCall {
-  readonly operation: string;
+  readonly operation: OperationName;
   readonly args: readonly unknown[];
 }
 
@@ -16,18 +17,12 @@ export function fakeApiClient(
   failure?: Error,
 ) {
   const calls: RecordedCall[] = [];
-  const apiClient = new Proxy(
-    {},
-    {
-      get: (_target, operation) => {
-        // Not thenable, so that it can pass through promises and matchers unharmed.
-        if (typeof operation === 'symbol' || operation === 'then') return undefined;
-        return (...args: unknown[]): Promise<JsonValue> => {
-          calls.push({ operation, args });
-          return failure ? Promise.reject(failure) : Promise.resolve(parseJson(answerText));
-        };
-      },
-    },
-  ) as ApiClient;
-  return { apiClient, calls };
+  class FakeApiClient extends ApiClient {
+    async send<N extends OperationName>(operation: N, args: OperationArgs<N>): Promise<JsonValue> {
+      calls.push({ operation, args });
+      if (failure) throw failure;
+      return parseJson(answerText);
+    }
+  }
+  return { apiClient: new FakeApiClient(), calls };
 }

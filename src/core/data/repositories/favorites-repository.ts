@@ -1,5 +1,6 @@
 import { ListingModel, type ListingEntity } from '../../../models';
 import type { ApiClient } from '../api-client';
+import type { OperationBody } from '../operations';
 import {
   authorization,
   readResponseList,
@@ -8,7 +9,7 @@ import {
   responseOf,
 } from './answer-reading';
 
-export type FavoriteAction = 'add' | 'remove';
+export type FavoriteAction = OperationBody<'changeFavorite'>['action'];
 
 export abstract class FavoritesRepository {
   /** The favourite listings by id, in the server's order. */

@@ -6,17 +6,23 @@ import {
   type OrderEntity,
   type SaleEntity,
 } from '../../../models';
-import type { JsonObject } from '../../../models/json';
 import type { ResponseEnvelope } from '../../domain/records';
 import type { ApiClient } from '../api-client';
+import type { OperationBody } from '../operations';
 import { answerObject, authorization, responseOf } from './answer-reading';
 
 export abstract class OrderRepository {
   /** The order in progress; none when the customer has none. */
   abstract getActiveOrder(token: string): Promise<OrderEntity | undefined>;
   abstract cancelOrder(orderId: number, token: string): Promise<ResponseEnvelope>;
-  abstract getOrdersHistory(body: JsonObject, token: string): Promise<readonly OrderEntity[]>;
-  abstract getSalesHistory(body: JsonObject, token: string): Promise<readonly SaleEntity[]>;
+  abstract getOrdersHistory(
+    body: OperationBody<'getOrdersHistory'>,
+    token: string,
+  ): Promise<readonly OrderEntity[]>;
+  abstract getSalesHistory(
+    body: OperationBody<'getSalesHistory'>,
+    token: string,
+  ): Promise<readonly SaleEntity[]>;
 }
 
 export class OrderRepositoryImpl extends OrderRepository {
@@ -36,12 +42,18 @@ export class OrderRepositoryImpl extends OrderRepository {
     return answerObject(await this.apiClient.cancelOrder(authorization(token), { id: orderId }));
   }
 
-  async getOrdersHistory(body: JsonObject, token: string): Promise<readonly OrderEntity[]> {
+  async getOrdersHistory(
+    body: OperationBody<'getOrdersHistory'>,
+    token: string,
+  ): Promise<readonly OrderEntity[]> {
     const answer = await this.apiClient.getOrdersHistory(authorization(token), body);
     return readList(responseOf(answer), OrderRepositoryImpl.parseOrder, '$.response');
   }
 
-  async getSalesHistory(body: JsonObject, token: string): Promise<readonly SaleEntity[]> {
+  async getSalesHistory(
+    body: OperationBody<'getSalesHistory'>,
+    token: string,
+  ): Promise<readonly SaleEntity[]> {
     const answer = await this.apiClient.getSalesHistory(authorization(token), body);
     return readList(responseOf(answer), OrderRepositoryImpl.parseSale, '$.response');
   }

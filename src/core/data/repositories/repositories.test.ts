@@ -3,6 +3,7 @@ import { JsonNumberRangeError, real, stringifyJson, type JsonValue } from '../..
 import type { LocationPermission, LocationService } from '../../domain/location-service';
 import { MapPoint } from '../../domain/map-point';
 import { FakeLauncher } from '../../platform/launcher/fake';
+import type { OperationBody } from '../operations';
 import { fakeApiClient } from './fake-api-client';
 import {
   AddressRepositoryImpl,
@@ -145,7 +146,12 @@ describe('requests', () => {
     ],
     [
       'editAddress',
-      (r) => r.address.editAddress({ address_id: 4, name: 'Home', entrance: '2' }, TOKEN),
+      // Some details only: the body goes out as it is given.
+      (r) =>
+        r.address.editAddress(
+          { address_id: 4, name: 'Home', entrance: '2' } as OperationBody<'editAddress'>,
+          TOKEN,
+        ),
       'editAddress',
       [auth, '{"address_id":4,"name":"Home","entrance":"2"}'],
     ],

@@ -1,5 +1,5 @@
 import type { StoreAddressEntity, UserAddressEntity } from '../../../models';
-import type { JsonObject } from '../../../models/json';
+import type { OperationBody } from '../../data/operations';
 import type { AddressRepository } from '../../data/repositories/address-repository';
 import type { DevicePosition } from '../location-service';
 import type { DeliveryZone, MapPoint } from '../map-point';
@@ -40,7 +40,7 @@ export class SelectStoreAddressUseCase {
 export class EditAddressUseCase {
   constructor(private readonly repository: AddressRepository) {}
 
-  call(form: JsonObject, token: string): Promise<UserAddressEntity> {
+  call(form: OperationBody<'editAddress'>, token: string): Promise<UserAddressEntity> {
     return this.repository.editAddress(form, token);
   }
 }

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../models/json';
+import type { OperationBody } from '../../data/operations';
 import type { AuthRepository } from '../../data/repositories/auth-repository';
 import type { ResponseEnvelope } from '../records';
 import { storedToken, TOKEN_IS_NULL } from './stored-token';
@@ -30,7 +30,7 @@ export class ConfirmSmsCodeUseCase {
 export class RegisterUserUseCase {
   constructor(private readonly repository: AuthRepository) {}
 
-  async call(form: JsonObject): Promise<ResponseEnvelope> {
+  async call(form: OperationBody<'registerUser'>): Promise<ResponseEnvelope> {
     const token = storedToken();
     if (token === undefined) return tokenIsNull(-1);
     return this.repository.registerUser(form, token);

@@ -1,5 +1,5 @@
 import type { OrderEntity, SaleEntity } from '../../../models';
-import type { JsonObject } from '../../../models/json';
+import type { OperationBody } from '../../data/operations';
 import type { OrderRepository } from '../../data/repositories/order-repository';
 import type { ResponseEnvelope } from '../records';
 
@@ -22,7 +22,7 @@ export class CancelOrderUseCase {
 export class GetOrdersHistoryUseCase {
   constructor(private readonly repository: OrderRepository) {}
 
-  call(body: JsonObject, token: string): Promise<readonly OrderEntity[]> {
+  call(body: OperationBody<'getOrdersHistory'>, token: string): Promise<readonly OrderEntity[]> {
     return this.repository.getOrdersHistory(body, token);
   }
 }
@@ -30,7 +30,7 @@ export class GetOrdersHistoryUseCase {
 export class GetSalesHistoryUseCase {
   constructor(private readonly repository: OrderRepository) {}
 
-  call(body: JsonObject, token: string): Promise<readonly SaleEntity[]> {
+  call(body: OperationBody<'getSalesHistory'>, token: string): Promise<readonly SaleEntity[]> {
     return this.repository.getSalesHistory(body, token);
   }
 }

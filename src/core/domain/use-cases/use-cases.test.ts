@@ -4,6 +4,7 @@ import {
   installServiceRegistry,
 } from '../../app/service-registry';
 import { LocalStorage } from '../../data/local-storage';
+import type { OperationBody } from '../../data/operations';
 import {
   AddressRepositoryImpl,
   AuthRepositoryImpl,
@@ -82,7 +83,8 @@ function setup(token: string | undefined, failure?: Error) {
 }
 type UseCases = ReturnType<typeof setup>;
 
-const form = { first_name: 'Aida' };
+// One member only: the form goes out as it is given.
+const form = { first_name: 'Aida' } as OperationBody<'registerUser'>;
 // The use case, what it answers without a stored token, and the request it sends with one.
 const tokenReaders: [
   string,

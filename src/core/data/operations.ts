@@ -1,0 +1,228 @@
+import type { JsonObject, JsonReal, JsonValue } from '../../models/json';
+import type { HttpMethod } from './http/types';
+
+declare const BODY_TYPE: unique symbol;
+
+/** Carries the type of an operation's body for the type checker; it holds no value. */
+export interface BodyType<Body extends JsonObject> {
+  readonly [BODY_TYPE]?: Body;
+}
+
+const NO_VALUE: BodyType<never> = Object.freeze({});
+
+/** Marks an operation as sending a JSON body of type `Body`, its members in the order written. */
+function body<Body extends JsonObject>(): BodyType<Body> {
+  return NO_VALUE;
+}
+
+/** One backend operation: where it goes and the body it sends (none without `body`). */
+export interface OperationSpec {
+  readonly method: HttpMethod;
+  /** Relative to the API root, without a leading slash. */
+  readonly path: string;
+  /** Sent without "Authorization": the device's registration, which gives it its first token. */
+  readonly open?: true;
+  readonly body?: BodyType<JsonObject>;
+}
+
+type Id = { readonly id: number };
+type AddressId = { readonly address_id: number };
+type Page = { readonly page: number };
+type Coordinates = { readonly latitude: JsonReal; readonly longitude: JsonReal };
+type AddressDetails = {
+  readonly name: string;
+  readonly house: string;
+  readonly flat: string;
+  readonly floor: string;
+  readonly entrance: string;
+  readonly comment: string;
+};
+type ListingsPage = {
+  readonly page: number;
+  readonly lower_price: number;
+  readonly upper_price: number;
+  readonly sort_by: string | null;
+};
+
+/**
+ * Every operation of the backend, by the name the app and the dev backend know it. The backend
+ * takes its parameters in the JSON body also on GET and DELETE; the query string stays empty.
+ */
+export const OPERATIONS = {
+  // Authentication
+  addDevice: {
+    method: 'POST',
+    path: 'auth/add-device',
+    open: true,
+    body: body<{ readonly device_token: string }>(),
+  },
+  updateDeviceInfo: {
+    method: 'PUT',
+    path: 'auth/register-user',
+    body: body<{
+      readonly app_version: string;
+      readonly device_model: string;
+      readonly device_os: string;
+    }>(),
+  },
+  sendPhoneNumber: {
+    method: 'PUT',
+    path: 'auth/phone-number',
+    body: body<{ readonly phone: string }>(),
+  },
+  confirmSmsCode: {
+    method: 'PUT',
+    path: 'auth/sms-confirm',
+    body: body<{ readonly code: string }>(),
+  },
+  registerUser: {
+    method: 'POST',
+    path: 'auth/register-user',
+    body: body<{
+      readonly first_name: string;
+      readonly last_name: string;
+      readonly gender: string;
+      readonly birthday: string;
+    }>(),
+  },
+  logout: { method: 'PUT', path: 'auth/logout' },
+  deleteUserData: { method: 'DELETE', path: 'auth/delete-user-data' },
+  // Customer
+  getUserData: { method: 'GET', path: 'user/user-data' },
+  changeLanguage: {
+    method: 'PUT',
+    path: 'user/change-language',
+    body: body<{ readonly language: string }>(),
+  },
+  updateLocation: { method: 'PUT', path: 'user/update-location', body: body<Coordinates>() },
+  getUserAddresses: { method: 'GET', path: 'user/addresses' },
+  addAddress: {
+    method: 'POST',
+    path: 'user/add-address',
+    body: body<Coordinates & AddressDetails>(),
+  },
+  editAddress: {
+    method: 'PUT',
+    path: 'user/edit-address',
+    body: body<AddressId & AddressDetails>(),
+  },
+  selectUserAddress: {
+    method: 'PUT',
+    path: 'user/select-user-address',
+    body: body<AddressId>(),
+  },
+  deleteAddress: { method: 'DELETE', path: 'user/delete-address', body: body<AddressId>() },
+  selectStoreAddress: {
+    method: 'PUT',
+    path: 'user/select-store-address',
+    body: body<AddressId>(),
+  },
+  getFavorites: { method: 'GET', path: 'user/favorite' },
+  changeFavorite: {
+    method: 'PUT',
+    path: 'user/change-favorite',
+    body: body<{ readonly id: number; readonly action: 'add' | 'remove' }>(),
+  },
+  getRecommendations: { method: 'GET', path: 'user/recommendation' },
+  getOrdersHistory: { method: 'GET', path: 'user/orders-history', body: body<Page>() },
+  getSalesHistory: { method: 'GET', path: 'user/sales-history', body: body<Page>() },
+  // Company
+  getContactLinks: { method: 'GET', path: 'company/contact-links' },
+  getStoreAddresses: { method: 'GET', path: 'company/store-addresses' },
+  getDeliveryPolygons: { method: 'GET', path: 'company/polygons' },
+  getQaSections: { method: 'GET', path: 'company/qas' },
+  // Orders
+  placeOrder: {
+    method: 'PUT',
+    path: 'orders/set-order',
+    body: body<{
+      readonly contact_name: string;
+      readonly contact_phone: string;
+      readonly address_id: number;
+      readonly delivery_date: string;
+      readonly delivery_option: string;
+      /** The payment option's "value" as the cart sent it. */
+      readonly payment_option: JsonValue;
+      readonly minus_points: number;
+      readonly comment: string;
+    }>(),
+  },
+  getActiveOrder: { method: 'GET', path: 'orders/get-active-order' },
+  cancelOrder: { method: 'PUT', path: 'orders/cancel-order', body: body<Id>() },
+  // Cart
+  getCart: { method: 'GET', path: 'cart' },
+  updateCart: {
+    method: 'PUT',
+    path: 'cart/update',
+    body: body<{ readonly id: number; readonly quantity: number; readonly included: boolean }>(),
+  },
+  // Catalogue
+  getAssortments: {
+    method: 'GET',
+    path: 'assortments',
+    body: body<{ readonly context: string; readonly detailed: boolean }>(),
+  },
+  getAssortment: { method: 'GET', path: 'assortments', body: body<Id>() },
+  getAssortmentListings: {
+    method: 'GET',
+    path: 'assortments/listings',
+    body: body<Id & ListingsPage>(),
+  },
+  getListing: { method: 'GET', path: 'listings', body: body<Id>() },
+  // Assortments are searched by the first page of the text alone, listings with a price range.
+  searchCatalog: {
+    method: 'GET',
+    path: 'catalog/search',
+    body: body<
+      | { readonly searchText: string; readonly page: number }
+      | ({ readonly searchText: string } & ListingsPage)
+    >(),
+  },
+  // Content
+  getPosts: { method: 'GET', path: 'posts' },
+  getPost: { method: 'GET', path: 'posts', body: body<Id>() },
+  getBanners: { method: 'GET', path: 'banners' },
+  getBrands: { method: 'GET', path: 'brands', body: body<{ readonly detailed: boolean }>() },
+  // Notifications
+  getNotifications: { method: 'GET', path: 'notifications' },
+  getActiveNotification: { method: 'GET', path: 'notifications/active' },
+  // Places
+  reverseGeocode: { method: 'GET', path: 'rem/reverse-geocoding', body: body<Coordinates>() },
+} as const satisfies Record<string, OperationSpec>;
+
+export type OperationName = keyof typeof OPERATIONS;
+
+export const OPERATION_NAMES = Object.keys(OPERATIONS) as readonly OperationName[];
+
+export function isOperationName(value: string): value is OperationName {
+  return (OPERATION_NAMES as readonly string[]).includes(value);
+}
+
+/** The body an operation sends; `undefined` for one that sends none. */
+export type OperationBody<N extends OperationName> = (typeof OPERATIONS)[N] extends {
+  readonly body: BodyType<infer Body>;
+}
+  ? Body
+  : undefined;
+
+/**
+ * What an operation's method takes: the body alone for an open one, the "Authorization" text
+ * alone for one without a body, else both.
+ */
+export type OperationArgs<N extends OperationName> = (typeof OPERATIONS)[N] extends {
+  readonly open: true;
+}
+  ? [body: OperationBody<N>]
+  : OperationBody<N> extends undefined
+    ? [authorization: string]
+    : [authorization: string, body: OperationBody<N>];
+
+/** The "Authorization" text (none for an open operation) and the body among its arguments. */
+export function requestOf(
+  operation: OperationName,
+  args: readonly unknown[],
+): { readonly authorization: string | null; readonly body: JsonObject | undefined } {
+  // The arguments' types are held by `OperationArgs` where the method is called.
+  const [authorization, body] = 'open' in OPERATIONS[operation] ? [null, args[0]] : args;
+  return { authorization: authorization as string | null, body: body as JsonObject | undefined };
+}
