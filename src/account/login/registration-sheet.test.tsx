@@ -65,9 +65,21 @@ describe('RegistrationSheet', () => {
     register();
     expect(screen.getAllByText('Обязательное поле')).toHaveLength(3);
     expect(sentBodies()).toEqual([]);
-    // A field filled in loses its message; the others keep theirs until "Register" again.
+  });
+
+  it('checks the fields again only on the next "Register"', async () => {
+    register();
+    expect(screen.getAllByText('Обязательное поле')).toHaveLength(4);
+    // Filled in, every field keeps its message until "Register" is pressed again.
+    type('registration-first-name', 'Азамат');
+    type('registration-last-name', 'Беков');
     chooseGender('female');
-    expect(screen.getAllByText('Обязательное поле')).toHaveLength(2);
+    await pickBirthday(new Date(1990, 2, 5));
+    expect(screen.getAllByText('Обязательное поле')).toHaveLength(4);
+    type('registration-last-name', '');
+    register();
+    expect(screen.getAllByText('Обязательное поле')).toHaveLength(1);
+    expect(sentBodies()).toEqual([]);
   });
 
   it('registers with the device token, then stores the confirmation token and the flag', async () => {

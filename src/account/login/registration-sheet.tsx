@@ -8,7 +8,7 @@ import type { PageProps } from '@core/app/tabs/page-registry';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { formatLocalDate } from '@core/platform/date-picker/local-date';
 import { pickDate } from '@core/platform/date-picker/pick-date';
-import { AppButton, spacing, useClosePage, useTextController, type TextController } from '@core/ui';
+import { AppButton, spacing, useClosePage, useTextController } from '@core/ui';
 import { DraggableSheet } from '@core/ui/draggable-sheet';
 
 import { birthdayPickerRange } from './birthday-date';
@@ -35,21 +35,12 @@ export function RegistrationSheet({ route }: PageProps<'RegistrationSheet'>) {
   const queryClient = useQueryClient();
   const close = useClosePage();
   const isOpen = useIsOpen();
+  // The fields are checked only on "Register": a message stays until the next press.
   const [missing, setMissing] = useState<readonly RegistrationField[]>([]);
-  // A field's "Required field" goes once the field is filled in; only "Register" checks again.
-  const filledIn = (field: RegistrationField) =>
-    setMissing((fields) => fields.filter((other) => other !== field));
   const firstName = useTextController();
   const lastName = useTextController();
   const [gender, setGender] = useState<Gender | undefined>();
   const [birthday, setBirthday] = useState('');
-  const edited = (controller: TextController, field: RegistrationField): TextController => ({
-    text: controller.text,
-    setText: (text) => {
-      controller.setText(text);
-      if (text !== '') filledIn(field);
-    },
-  });
   const request = usePendingRequest();
 
   useEffect(() => {
@@ -62,7 +53,6 @@ export function RegistrationSheet({ route }: PageProps<'RegistrationSheet'>) {
       (date) => {
         if (!date || !isOpen()) return;
         setBirthday(formatLocalDate(date));
-        filledIn('birthday');
       },
       () => showFailure(t(sharedTexts.somethingWentWrong)),
     );
@@ -98,13 +88,13 @@ export function RegistrationSheet({ route }: PageProps<'RegistrationSheet'>) {
     >
       <View style={styles.body}>
         <RegistrationTextField
-          controller={edited(firstName, 'firstName')}
+          controller={firstName}
           label={t(sharedTexts.name)}
           missing={missing.includes('firstName')}
           testID="registration-first-name"
         />
         <RegistrationTextField
-          controller={edited(lastName, 'lastName')}
+          controller={lastName}
           label={t(loginTexts.surname)}
           missing={missing.includes('lastName')}
           testID="registration-last-name"
@@ -113,10 +103,7 @@ export function RegistrationSheet({ route }: PageProps<'RegistrationSheet'>) {
           <View style={styles.half}>
             <GenderField
               gender={gender}
-              onChange={(chosen) => {
-                setGender(chosen);
-                filledIn('gender');
-              }}
+              onChange={setGender}
               missing={missing.includes('gender')}
             />
           </View>
