@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 
 import type { Request, Response } from 'express';
 
+import { OPERATIONS as ENDPOINTS } from '../src/core/data/operations';
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../src/models/json';
 
 import { BadRequest } from './body';
@@ -105,10 +106,12 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export function apiHandler(deps: ApiDeps) {
   const routes = new Map<string, Operation[]>();
   for (const op of OPERATIONS) {
-    const key = `${op.method} ${op.path}`;
+    const { method, path } = ENDPOINTS[op.name];
+    const key = `${method} ${path}`;
     routes.set(key, [...(routes.get(key) ?? []), op]);
   }
-  const paths = new Set(OPERATIONS.map((op) => op.path));
+  const endpoints: readonly { method: string; path: string }[] = Object.values(ENDPOINTS);
+  const paths = new Set(endpoints.map((endpoint) => endpoint.path));
 
   return async (req: Request, res: Response) => {
     const started = Date.now();
@@ -168,7 +171,7 @@ export function apiHandler(deps: ApiDeps) {
 
     if (!op) {
       if (paths.has(path)) {
-        const allowed = OPERATIONS.filter((o) => o.path === path).map((o) => o.method);
+        const allowed = endpoints.filter((e) => e.path === path).map((e) => e.method);
         res.set('Allow', [...new Set(allowed)].join(', '));
         answer(405, envelope(`${method} is not allowed on ${path}`));
       } else {

@@ -1,62 +1,12 @@
+import type { OperationName } from '../src/core/data/operations';
 import type { JsonObject, JsonValue } from '../src/models/json';
 
 import { phrase, type Language, type MessageKey } from './messages';
 import type { PictureKind } from './pictures';
 import type { BackendState, Customer, Session } from './state';
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-/** The names of the client's operations, by which faults are set and the log is searched. */
-export const OPERATION_NAMES = [
-  'addDevice',
-  'updateDeviceInfo',
-  'sendPhoneNumber',
-  'confirmSmsCode',
-  'registerUser',
-  'logout',
-  'deleteUserData',
-  'getUserData',
-  'changeLanguage',
-  'updateLocation',
-  'getUserAddresses',
-  'addAddress',
-  'editAddress',
-  'selectUserAddress',
-  'deleteAddress',
-  'selectStoreAddress',
-  'getFavorites',
-  'changeFavorite',
-  'getRecommendations',
-  'getOrdersHistory',
-  'getSalesHistory',
-  'getContactLinks',
-  'getStoreAddresses',
-  'getDeliveryPolygons',
-  'getQaSections',
-  'placeOrder',
-  'getActiveOrder',
-  'cancelOrder',
-  'getCart',
-  'updateCart',
-  'getAssortments',
-  'getAssortment',
-  'getAssortmentListings',
-  'getListing',
-  'searchCatalog',
-  'getPosts',
-  'getPost',
-  'getBanners',
-  'getBrands',
-  'getNotifications',
-  'getActiveNotification',
-  'reverseGeocode',
-] as const;
-
-export type OperationName = (typeof OPERATION_NAMES)[number];
-
-export function isOperationName(value: string): value is OperationName {
-  return (OPERATION_NAMES as readonly string[]).includes(value);
-}
+/** The client's operation names, by which faults are set and the log is searched. */
+export { OPERATION_NAMES, isOperationName, type OperationName } from '../src/core/data/operations';
 
 /** Absolute address of a generated picture on the origin the request came to. */
 export type MediaUrl = (kind: PictureKind, key: string) => string;
@@ -75,11 +25,9 @@ export interface Context extends OpenContext {
   owner: string;
 }
 
+/** The handler of one operation of the app's table, which gives its method and path. */
 interface OperationBase {
   name: OperationName;
-  method: HttpMethod;
-  /** Relative to the API root, without a leading slash. */
-  path: string;
   /** Picks this operation among those sharing the method and path. */
   matches?: (body: JsonObject) => boolean;
 }

@@ -3,8 +3,9 @@ import { request } from 'node:http';
 
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../src/models/json';
 
+import { OPERATIONS } from './api';
 import { DEMO_CUSTOMER } from './fixtures/people';
-import { startDevBackend, type DevBackend } from './server';
+import { OPERATION_NAMES, startDevBackend, type DevBackend } from './server';
 
 interface Answer {
   status: number;
@@ -486,6 +487,10 @@ describe('places', () => {
 });
 
 describe('every operation', () => {
+  it("of the app's table has one handler under its name", () => {
+    expect(OPERATIONS.map((op) => op.name).sort()).toEqual([...OPERATION_NAMES].sort());
+  });
+
   it('answers its ordinary request with status 0', async () => {
     const { token } = await confirmPhone(await addDevice(), DEMO_CUSTOMER.phone);
     const addressId = backend.state.customerByPhone(DEMO_CUSTOMER.phone)!.addresses[1].id;

@@ -19,8 +19,6 @@ const optional = (text: string | undefined) => (text ? text : null);
 export const addressOperations: Operation[] = [
   {
     name: 'getUserAddresses',
-    method: 'GET',
-    path: 'user/addresses',
     handle: (ctx) => {
       const customer = ctx.customer;
       if (!customer) return fail(ctx, 'loginRequired');
@@ -32,8 +30,6 @@ export const addressOperations: Operation[] = [
   },
   {
     name: 'addAddress',
-    method: 'POST',
-    path: 'user/add-address',
     handle: (ctx) => {
       const body = readBody(ctx.body, { latitude: 'real', longitude: 'real', ...DETAILS });
       const customer = ctx.customer;
@@ -58,8 +54,6 @@ export const addressOperations: Operation[] = [
   },
   {
     name: 'editAddress',
-    method: 'PUT',
-    path: 'user/edit-address',
     handle: (ctx) => {
       const body = readBody(ctx.body, { address_id: 'int', ...DETAILS });
       const customer = ctx.customer;
@@ -80,8 +74,6 @@ export const addressOperations: Operation[] = [
   },
   {
     name: 'selectUserAddress',
-    method: 'PUT',
-    path: 'user/select-user-address',
     handle: (ctx) => {
       const { address_id } = readBody(ctx.body, { address_id: 'int' });
       const customer = ctx.customer;
@@ -94,8 +86,6 @@ export const addressOperations: Operation[] = [
   },
   {
     name: 'deleteAddress',
-    method: 'DELETE',
-    path: 'user/delete-address',
     handle: (ctx) => {
       const { address_id } = readBody(ctx.body, { address_id: 'int' });
       const customer = ctx.customer;
@@ -111,8 +101,6 @@ export const addressOperations: Operation[] = [
   },
   {
     name: 'selectStoreAddress',
-    method: 'PUT',
-    path: 'user/select-store-address',
     handle: (ctx) => {
       const { address_id } = readBody(ctx.body, { address_id: 'int' });
       const customer = ctx.customer;

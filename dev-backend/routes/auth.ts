@@ -17,8 +17,6 @@ function isPastDate(text: string, today: Date): boolean {
 export const authOperations: Operation[] = [
   {
     name: 'addDevice',
-    method: 'POST',
-    path: 'auth/add-device',
     open: true,
     handle: (ctx) => {
       const { device_token } = readBody(ctx.body, { device_token: 'text' });
@@ -28,8 +26,6 @@ export const authOperations: Operation[] = [
   },
   {
     name: 'updateDeviceInfo',
-    method: 'PUT',
-    path: 'auth/register-user',
     handle: (ctx) => {
       const body = readBody(ctx.body, {
         app_version: 'text',
@@ -46,8 +42,6 @@ export const authOperations: Operation[] = [
   },
   {
     name: 'sendPhoneNumber',
-    method: 'PUT',
-    path: 'auth/phone-number',
     handle: (ctx) => {
       const { phone } = readBody(ctx.body, { phone: 'text' });
       if (!PHONE.test(phone)) return fail(ctx, 'badPhone');
@@ -57,8 +51,6 @@ export const authOperations: Operation[] = [
   },
   {
     name: 'confirmSmsCode',
-    method: 'PUT',
-    path: 'auth/sms-confirm',
     handle: (ctx) => {
       const { code } = readBody(ctx.body, { code: 'text' });
       const login = ctx.session.login;
@@ -75,8 +67,6 @@ export const authOperations: Operation[] = [
   },
   {
     name: 'registerUser',
-    method: 'POST',
-    path: 'auth/register-user',
     handle: (ctx) => {
       const form = readBody(ctx.body, {
         first_name: 'text',
@@ -100,8 +90,6 @@ export const authOperations: Operation[] = [
   },
   {
     name: 'logout',
-    method: 'PUT',
-    path: 'auth/logout',
     handle: (ctx) => {
       if (!ctx.customer) return fail(ctx, 'notLoggedIn');
       ctx.state.revokeToken(ctx.session.token);
@@ -110,8 +98,6 @@ export const authOperations: Operation[] = [
   },
   {
     name: 'deleteUserData',
-    method: 'DELETE',
-    path: 'auth/delete-user-data',
     handle: (ctx) => {
       if (!ctx.customer) return fail(ctx, 'notLoggedIn');
       ctx.state.deleteCustomer(ctx.customer.id);

@@ -6,8 +6,6 @@ import { cartLineJson, cartSummaryJson } from '../wire';
 export const cartOperations: Operation[] = [
   {
     name: 'getCart',
-    method: 'GET',
-    path: 'cart',
     handle: (ctx) =>
       ok(ctx, {
         total: cartSummaryJson(ctx),
@@ -17,8 +15,6 @@ export const cartOperations: Operation[] = [
   },
   {
     name: 'updateCart',
-    method: 'PUT',
-    path: 'cart/update',
     handle: (ctx) => {
       const { id, quantity, included } = readBody(ctx.body, {
         id: 'int',

@@ -39,8 +39,6 @@ const normalise = (text: string) => text.toLocaleLowerCase('ru').replace(/ё/g, 
 export const catalogOperations: Operation[] = [
   {
     name: 'getAssortment',
-    method: 'GET',
-    path: 'assortments',
     matches: (body) => body.id !== undefined,
     handle: (ctx) => {
       const { id } = readBody(ctx.body, { id: 'int' });
@@ -52,8 +50,6 @@ export const catalogOperations: Operation[] = [
   },
   {
     name: 'getAssortments',
-    method: 'GET',
-    path: 'assortments',
     handle: (ctx) => {
       readBody(ctx.body, { context: ['catalog'], detailed: 'false' });
       return ok(
@@ -64,8 +60,6 @@ export const catalogOperations: Operation[] = [
   },
   {
     name: 'getAssortmentListings',
-    method: 'GET',
-    path: 'assortments/listings',
     handle: (ctx) => {
       const body = readBody(ctx.body, {
         id: 'int',
@@ -85,8 +79,6 @@ export const catalogOperations: Operation[] = [
   },
   {
     name: 'getListing',
-    method: 'GET',
-    path: 'listings',
     handle: (ctx) => {
       const { id } = readBody(ctx.body, { id: 'int' });
       const listing = ctx.state.listing(id);
@@ -95,8 +87,6 @@ export const catalogOperations: Operation[] = [
   },
   {
     name: 'searchCatalog',
-    method: 'GET',
-    path: 'catalog/search',
     handle: (ctx) => {
       const body = readBody(ctx.body, {
         searchText: 'text',

@@ -8,14 +8,10 @@ import { storeJson } from '../wire';
 export const companyOperations: Operation[] = [
   {
     name: 'getContactLinks',
-    method: 'GET',
-    path: 'company/contact-links',
     handle: (ctx) => ok(ctx, { ...CONTACTS }),
   },
   {
     name: 'getStoreAddresses',
-    method: 'GET',
-    path: 'company/store-addresses',
     handle: (ctx) => {
       const here = ctx.session.location;
       // Nearest first once the device has told where it is.
@@ -30,8 +26,6 @@ export const companyOperations: Operation[] = [
   },
   {
     name: 'getDeliveryPolygons',
-    method: 'GET',
-    path: 'company/polygons',
     handle: (ctx) =>
       ok(
         ctx,
@@ -40,8 +34,6 @@ export const companyOperations: Operation[] = [
   },
   {
     name: 'getQaSections',
-    method: 'GET',
-    path: 'company/qas',
     handle: (ctx) =>
       ok(
         ctx,

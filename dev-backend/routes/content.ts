@@ -17,8 +17,6 @@ function postJson(ctx: Context, post: PostFixture) {
 export const contentOperations: Operation[] = [
   {
     name: 'getPost',
-    method: 'GET',
-    path: 'posts',
     matches: (body) => body.id !== undefined,
     handle: (ctx) => {
       const { id } = readBody(ctx.body, { id: 'int' });
@@ -28,8 +26,6 @@ export const contentOperations: Operation[] = [
   },
   {
     name: 'getPosts',
-    method: 'GET',
-    path: 'posts',
     handle: (ctx) =>
       ok(
         ctx,
@@ -38,8 +34,6 @@ export const contentOperations: Operation[] = [
   },
   {
     name: 'getBanners',
-    method: 'GET',
-    path: 'banners',
     handle: (ctx) =>
       ok(
         ctx,
@@ -52,8 +46,6 @@ export const contentOperations: Operation[] = [
   },
   {
     name: 'getBrands',
-    method: 'GET',
-    path: 'brands',
     handle: (ctx) => {
       readBody(ctx.body, { detailed: 'false' });
       return ok(

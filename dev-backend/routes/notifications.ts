@@ -14,8 +14,6 @@ function notificationsOf(ctx: Context): JsonObject[] {
 export const notificationOperations: Operation[] = [
   {
     name: 'getNotifications',
-    method: 'GET',
-    path: 'notifications',
     handle: (ctx) => {
       const data = notificationsOf(ctx);
       return ok(ctx, { data, unread_count: data.filter((n) => n.is_read === false).length });
@@ -23,8 +21,6 @@ export const notificationOperations: Operation[] = [
   },
   {
     name: 'getActiveNotification',
-    method: 'GET',
-    path: 'notifications/active',
     handle: (ctx) => {
       // Like a push message, the active notification is offered once to each session.
       const id = ctx.state.activeNotificationId;

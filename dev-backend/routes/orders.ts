@@ -11,8 +11,6 @@ const CONTACT_PHONE = /^(996)?\d{9}$/;
 export const orderOperations: Operation[] = [
   {
     name: 'placeOrder',
-    method: 'PUT',
-    path: 'orders/set-order',
     handle: (ctx) => {
       const body = readBody(ctx.body, {
         contact_name: 'text',
@@ -90,8 +88,6 @@ export const orderOperations: Operation[] = [
   },
   {
     name: 'getActiveOrder',
-    method: 'GET',
-    path: 'orders/get-active-order',
     handle: (ctx) => {
       const order = ctx.customer ? ctx.state.activeOrderOf(ctx.customer.id) : null;
       return ok(ctx, order ? orderJson(ctx, order) : null);
@@ -99,8 +95,6 @@ export const orderOperations: Operation[] = [
   },
   {
     name: 'cancelOrder',
-    method: 'PUT',
-    path: 'orders/cancel-order',
     handle: (ctx) => {
       const { id } = readBody(ctx.body, { id: 'int' });
       const customer = ctx.customer;

@@ -5,8 +5,6 @@ import { fail, ok, type Operation } from '../operations';
 export const placeOperations: Operation[] = [
   {
     name: 'reverseGeocode',
-    method: 'GET',
-    path: 'rem/reverse-geocoding',
     handle: (ctx) => {
       const { latitude, longitude } = readBody(ctx.body, { latitude: 'real', longitude: 'real' });
       if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return fail(ctx, 'badLocation');

@@ -29,15 +29,11 @@ function recommendedIds(
 export const userOperations: Operation[] = [
   {
     name: 'getUserData',
-    method: 'GET',
-    path: 'user/user-data',
     handle: (ctx) =>
       ctx.customer ? ok(ctx, userJson(ctx, ctx.customer, STORES)) : fail(ctx, 'loginRequired'),
   },
   {
     name: 'changeLanguage',
-    method: 'PUT',
-    path: 'user/change-language',
     handle: (ctx) => {
       const { language } = readBody(ctx.body, { language: 'text' });
       if (!LANGUAGES.includes(language as Language)) return fail(ctx, 'badLanguage');
@@ -47,8 +43,6 @@ export const userOperations: Operation[] = [
   },
   {
     name: 'updateLocation',
-    method: 'PUT',
-    path: 'user/update-location',
     handle: (ctx) => {
       const { latitude, longitude } = readBody(ctx.body, { latitude: 'real', longitude: 'real' });
       if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return fail(ctx, 'badLocation');
@@ -58,8 +52,6 @@ export const userOperations: Operation[] = [
   },
   {
     name: 'getFavorites',
-    method: 'GET',
-    path: 'user/favorite',
     handle: (ctx) => {
       const listings = ctx.state.favoriteIds(ctx.owner).flatMap((id) => {
         const listing = ctx.state.listing(id);
@@ -70,8 +62,6 @@ export const userOperations: Operation[] = [
   },
   {
     name: 'changeFavorite',
-    method: 'PUT',
-    path: 'user/change-favorite',
     handle: (ctx) => {
       const { id, action } = readBody(ctx.body, { id: 'int', action: ['add', 'remove'] });
       if (!ctx.state.listing(id)) return fail(ctx, 'listingNotFound');
@@ -84,8 +74,6 @@ export const userOperations: Operation[] = [
   },
   {
     name: 'getRecommendations',
-    method: 'GET',
-    path: 'user/recommendation',
     handle: (ctx) =>
       ok(
         ctx,
@@ -102,8 +90,6 @@ export const userOperations: Operation[] = [
   },
   {
     name: 'getOrdersHistory',
-    method: 'GET',
-    path: 'user/orders-history',
     handle: (ctx) => {
       const { page: pageNumber } = readBody(ctx.body, { page: 'int' });
       if (!ctx.customer) return fail(ctx, 'loginRequired');
@@ -117,8 +103,6 @@ export const userOperations: Operation[] = [
   },
   {
     name: 'getSalesHistory',
-    method: 'GET',
-    path: 'user/sales-history',
     handle: (ctx) => {
       const { page: pageNumber } = readBody(ctx.body, { page: 'int' });
       if (!ctx.customer) return fail(ctx, 'loginRequired');
