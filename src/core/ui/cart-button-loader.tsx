@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
 
-/** Stands in place of a cart control, at its height, while that control's update runs. */
+/** Stands in place of a cart control, filling the control's box, while that control's update runs. */
 export function CartButtonLoader() {
   const theme = useAppTheme();
   return (
@@ -18,5 +18,5 @@ export function CartButtonLoader() {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', height: 48, alignItems: 'center', justifyContent: 'center' },
+  box: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '@core/l10n';
 
 import { cartTexts } from '../texts';
 import { useCartActions } from './cart-action-scope';
-import { controlBox } from './control-box';
+import { controlBox, FINGER_SLOP } from './control-box';
 
 /** "Add to Cart": always active, whatever the control's `disabled` says. */
 export function AddToCartButton() {
@@ -18,6 +18,7 @@ export function AddToCartButton() {
       testID="add-to-cart"
       accessibilityRole="button"
       onPress={add}
+      hitSlop={{ top: FINGER_SLOP, bottom: FINGER_SLOP }}
       android_ripple={{ color: theme.app.splash }}
       style={[controlBox, styles.centre, { backgroundColor: theme.colors.secondaryContainer }]}
     >

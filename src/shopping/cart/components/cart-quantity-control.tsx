@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { ListingEntity } from '@core/domain';
 import { CartButtonLoader, useRequestSlot } from '@core/ui';
@@ -12,6 +13,7 @@ import {
 } from '../providers';
 import { AddToCartButton } from './add-to-cart-button';
 import { CartActionScope, type CartActions } from './cart-action-scope';
+import { CART_CONTROL_HEIGHT } from './control-box';
 import { QuantityStepper } from './quantity-stepper';
 
 /** How long a stepper waits after a tap before it sends the count. */
@@ -21,6 +23,8 @@ interface CartQuantityControlProps {
   readonly listing: ListingEntity;
   /** The stepper is drawn faded and takes no taps ("Add to Cart" still does). */
   readonly disabled?: boolean;
+  /** The height its host gives it; every state of the control fills it. */
+  readonly height?: number;
 }
 
 /** The one cart control of a listing: "Add to Cart", or a stepper once the listing is in the cart. */
@@ -30,7 +34,11 @@ export function CartQuantityControl(props: CartQuantityControlProps) {
   return <ListingCartControl key={props.listing.id} {...props} />;
 }
 
-function ListingCartControl({ listing, disabled = false }: CartQuantityControlProps) {
+function ListingCartControl({
+  listing,
+  disabled = false,
+  height = CART_CONTROL_HEIGHT,
+}: CartQuantityControlProps) {
   const { quantity, available } = useCartLine(listing);
   const stale = useCartLinesStale();
   const notifier = useCartButtonNotifier();
@@ -95,13 +103,17 @@ function ListingCartControl({ listing, disabled = false }: CartQuantityControlPr
 
   return (
     <CartActionScope.Provider value={actions}>
-      {slot.pending || stale ? (
-        <CartButtonLoader />
-      ) : quantity < 1 ? (
-        <AddToCartButton />
-      ) : (
-        <QuantityStepper quantity={quantity} available={available} disabled={disabled} />
-      )}
+      <View style={[styles.box, { height }]}>
+        {slot.pending || stale ? (
+          <CartButtonLoader />
+        ) : quantity < 1 ? (
+          <AddToCartButton />
+        ) : (
+          <QuantityStepper quantity={quantity} available={available} disabled={disabled} />
+        )}
+      </View>
     </CartActionScope.Provider>
   );
 }
+
+const styles = StyleSheet.create({ box: { alignSelf: 'stretch' } });

@@ -9,7 +9,7 @@ import { SimpleSnackbarService, withOpacity } from '@core/ui';
 
 import { cartTexts } from '../texts';
 import { useCartActions } from './cart-action-scope';
-import { controlBox } from './control-box';
+import { controlBox, FINGER_SLOP } from './control-box';
 
 interface QuantityStepperProps {
   readonly quantity: number;
@@ -59,6 +59,8 @@ export function QuantityStepper({ quantity, available, disabled }: QuantityStepp
         iconColor={color}
         disabled={count === 0 || disabled}
         onPress={() => change(count - 1)}
+        style={styles.button}
+        hitSlop={FINGER_SLOP}
       />
       <Text
         testID="stepper-count"
@@ -74,6 +76,8 @@ export function QuantityStepper({ quantity, available, disabled }: QuantityStepp
         iconColor={count >= available ? withOpacity(color, 0.2) : color}
         disabled={disabled}
         onPress={increase}
+        style={styles.button}
+        hitSlop={FINGER_SLOP}
       />
     </View>
   );
@@ -82,4 +86,6 @@ export function QuantityStepper({ quantity, available, disabled }: QuantityStepp
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   count: { fontSize: 16, minWidth: 24, textAlign: 'center' },
+  // 40 high, the smallest box a host gives; the slop takes the finger's reach to 48.
+  button: { margin: 0 },
 });

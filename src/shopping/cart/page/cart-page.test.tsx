@@ -18,7 +18,13 @@ import { CartTabIcon } from './components/cart-tab-icon';
 function CheckoutProbe({ route }: PageProps<'Checkout'>) {
   return <Text>checkout of {route.params.summary.quantity}</Text>;
 }
-registerPages({ Checkout: { component: CheckoutProbe } });
+function ListingProbe({ route }: PageProps<'ListingDetails'>) {
+  return <Text>listing page {route.params.listing.title}</Text>;
+}
+registerPages({
+  Checkout: { component: CheckoutProbe },
+  ListingDetails: { component: ListingProbe },
+});
 
 let transport: HeldTransport;
 
@@ -69,6 +75,21 @@ const updates = () => transport.sentTo('cart/update').map((request) => request.b
 const barText = () => screen.getByTestId('cart-bottom-bar').props.accessibilityLabel as string;
 
 describe('a row', () => {
+  it('opens its listing from the picture and texts, never from a control or the spinner in its place', async () => {
+    await showCart([cartLineJson(7, 2)]);
+    fireEvent.press(row(7).getByTestId('stepper-plus'));
+    await wait(600);
+    fireEvent.press(row(7).getByTestId('cart-button-loader'));
+    fireEvent.press(row(7).getByTestId('cart-row-delete-7'));
+    fireEvent.press(row(7).getByTestId('cart-row-delete-pending-7'));
+    fireEvent.press(row(7).getByTestId('cart-row-check-7'));
+    fireEvent.press(row(7).getByTestId('cart-row-check-pending-7'));
+    expect(screen.queryByText(/^listing page/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Listing 7' }));
+    expect(await screen.findByText('listing page Listing 7')).toBeTruthy();
+  });
+
   it('follows the line map, not the line, and dims while left out of the order', async () => {
     // The line says included; the listing's own stock (the reading rule's fallback) says not.
     const line: JsonObject = {

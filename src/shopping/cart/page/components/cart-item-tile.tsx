@@ -10,7 +10,7 @@ import { FavoriteButton } from '@shopping/favorites';
 import { useDiscountText, useMoneyText } from '@shopping/listings';
 
 import { CartQuantityControl } from '../../components/cart-quantity-control';
-import { CART_CONTROL_HEIGHT } from '../../components/control-box';
+import { CART_ROW_CONTROL_HEIGHT } from '../../components/control-box';
 import { useCartLine } from '../../providers';
 import { useRowActions } from '../row-actions';
 import { cartPageTexts } from '../texts';
@@ -35,21 +35,35 @@ export function CartItemTile({ item }: { item: CartItemEntity }) {
   const showOldPrice = old_price !== undefined && old_price > 0;
 
   return (
-    <Pressable
+    <View
       testID={`cart-row-${listing.id}`}
-      accessibilityLabel={listing.title}
-      onPress={() => push('ListingDetails', { listing })}
       style={[
         styles.row,
         { backgroundColor: theme.colors.surface, opacity: !included || deletePending ? 0.5 : 1 },
       ]}
     >
-      <NetworkImage uri={listing.image_url} style={styles.picture} contentFit="cover" />
-      <View style={styles.column}>
-        <Text numberOfLines={2} style={[styles.title, { color: theme.colors.onSurface }]}>
+      {/* The row's link lies under its content: the picture and texts let presses through to it,
+          while the check box, the control, delete and the heart take their own and are never
+          inside it, so a quick tap on them (or on a spinner in their place) opens nothing. */}
+      <Pressable
+        testID={`cart-row-link-${listing.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={listing.title}
+        onPress={() => push('ListingDetails', { listing })}
+        style={StyleSheet.absoluteFill}
+      />
+      <View pointerEvents="none" style={styles.pictureBox}>
+        <NetworkImage uri={listing.image_url} style={styles.picture} contentFit="cover" />
+      </View>
+      <View style={styles.column} pointerEvents="box-none">
+        <Text
+          pointerEvents="none"
+          numberOfLines={2}
+          style={[styles.title, { color: theme.colors.onSurface }]}
+        >
           {listing.title}
         </Text>
-        <Text numberOfLines={1} style={styles.prices}>
+        <Text pointerEvents="none" numberOfLines={1} style={styles.prices}>
           <Text style={[rubik('700'), { color: theme.colors.onSurface }]}>{money(sale_price)}</Text>
           {showOldPrice ? (
             <>
@@ -64,7 +78,10 @@ export function CartItemTile({ item }: { item: CartItemEntity }) {
           ) : null}
         </Text>
         {discount_percent > 0 ? (
-          <View style={[styles.badge, { backgroundColor: theme.colors.error }]}>
+          <View
+            pointerEvents="none"
+            style={[styles.badge, { backgroundColor: theme.colors.error }]}
+          >
             <Text
               testID="cart-row-discount"
               style={[styles.badgeText, { color: theme.colors.onError }]}
@@ -73,14 +90,18 @@ export function CartItemTile({ item }: { item: CartItemEntity }) {
             </Text>
           </View>
         ) : null}
-        <View style={styles.fill} />
-        <View style={styles.controls}>
-          <View style={styles.control}>
-            <CartQuantityControl listing={listing} disabled={deletePending} />
+        <View style={styles.fill} pointerEvents="none" />
+        <View style={styles.controls} pointerEvents="box-none">
+          <View style={styles.control} onStartShouldSetResponder={() => true}>
+            <CartQuantityControl
+              listing={listing}
+              disabled={deletePending}
+              height={CART_ROW_CONTROL_HEIGHT}
+            />
           </View>
-          <View style={styles.fill} />
+          <View style={styles.fill} pointerEvents="none" />
           {deletePending ? (
-            <View style={styles.iconBox}>
+            <View style={styles.iconBox} onStartShouldSetResponder={() => true}>
               <ActivityIndicator size="small" testID={`cart-row-delete-pending-${listing.id}`} />
             </View>
           ) : (
@@ -95,7 +116,10 @@ export function CartItemTile({ item }: { item: CartItemEntity }) {
           )}
         </View>
       </View>
-      <View style={[styles.check, { backgroundColor: theme.colors.surface }]}>
+      <View
+        style={[styles.check, { backgroundColor: theme.colors.surface }]}
+        onStartShouldSetResponder={() => true}
+      >
         {checkPending ? (
           <View style={styles.iconBox}>
             <ActivityIndicator size="small" testID={`cart-row-check-pending-${listing.id}`} />
@@ -109,10 +133,10 @@ export function CartItemTile({ item }: { item: CartItemEntity }) {
           />
         )}
       </View>
-      <View style={styles.heart}>
+      <View style={styles.heart} onStartShouldSetResponder={() => true}>
         <FavoriteButton listing={listing} size={24} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -125,12 +149,12 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     overflow: 'hidden',
   },
+  pictureBox: { alignSelf: 'center' },
   picture: {
     width: PICTURE_SIZE,
     height: PICTURE_SIZE,
     borderRadius: radius.md,
     backgroundColor: '#FFFFFF',
-    alignSelf: 'center',
   },
   column: { flex: 1, minWidth: 0 },
   title: { fontSize: 14, lineHeight: 19, paddingEnd: 36 },
@@ -144,8 +168,8 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 12 },
   fill: { flex: 1 },
-  controls: { height: CART_CONTROL_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  control: { width: CONTROL_WIDTH, height: CART_CONTROL_HEIGHT, justifyContent: 'center' },
+  controls: { height: CART_ROW_CONTROL_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  control: { width: CONTROL_WIDTH, height: CART_ROW_CONTROL_HEIGHT, justifyContent: 'center' },
   icon: { margin: 0 },
   iconBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   check: { position: 'absolute', top: spacing.xs, left: spacing.xs, borderRadius: radius.md },
