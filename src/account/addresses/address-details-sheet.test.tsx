@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -85,6 +85,17 @@ describe('the address details sheet', () => {
     ['nothing', {}, { name: '', house: '', flat: '', floor: '', intercom: '', comment: '' }],
   ])('starts with the texts of %s', async (_, input, expected) => {
     expect(await openSheet(input)).toMatchObject(expected);
+  });
+
+  it('scrolls its header, the title over the hint and the close button, with the fields', async () => {
+    await openSheet({});
+    const content = within(screen.getByTestId('sheet-content'));
+    expect(content.getByRole('header', { name: 'Provide details' })).toBeTruthy();
+    expect(
+      content.getByText('By providing details, you help our courier deliver the order faster'),
+    ).toBeTruthy();
+    expect(content.getByTestId('sheet-close')).toBeTruthy();
+    expect(content.getByTestId('address-field-name')).toBeTruthy();
   });
 
   it('answers the six texts as typed, the intercom under "intercome"', async () => {

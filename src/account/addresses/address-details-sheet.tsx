@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '@core/app/theme';
 import type { PageProps } from '@core/app/tabs/page-registry';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { AppButton, CommentField, spacing, useClosePage, useTextController } from '@core/ui';
@@ -20,7 +18,6 @@ import { addressTexts } from './texts';
 export function AddressDetailsSheet({ route }: PageProps<'AddressDetailsSheet'>) {
   const { formKey } = route.params;
   const { t } = useAppLocalizations();
-  const theme = useAppTheme();
   const close = useClosePage();
   const [input] = useState(() => addressDetailsInput(formKey));
   const { address } = input;
@@ -51,6 +48,8 @@ export function AddressDetailsSheet({ route }: PageProps<'AddressDetailsSheet'>)
   return (
     <DraggableSheet
       title={t(addressTexts.provideDetails)}
+      hint={t(addressTexts.detailsHint)}
+      headerScrolls
       initial={0.8}
       min={0.25}
       max={1}
@@ -58,9 +57,6 @@ export function AddressDetailsSheet({ route }: PageProps<'AddressDetailsSheet'>)
       testID="address-details-sheet"
     >
       <View style={styles.content}>
-        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-          {t(addressTexts.detailsHint)}
-        </Text>
         <AddressTextField
           label={t(sharedTexts.address)}
           controller={name}
@@ -98,7 +94,7 @@ export function AddressDetailsSheet({ route }: PageProps<'AddressDetailsSheet'>)
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg, gap: spacing.md },
+  content: { padding: spacing.lg, paddingTop: spacing.md, gap: spacing.md },
   pair: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },
 });

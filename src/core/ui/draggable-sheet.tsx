@@ -45,6 +45,10 @@ export function dragExtent(
 interface DraggableSheetProps {
   /** The title of the header row, already in the active language. */
   readonly title: string;
+  /** A line under the title, already in the active language. */
+  readonly hint?: string;
+  /** The header scrolls away with the content instead of staying above it. */
+  readonly headerScrolls?: boolean;
   /** The part of the screen height the sheet opens at. */
   readonly initial: number;
   readonly min?: number;
@@ -63,6 +67,8 @@ interface DraggableSheetProps {
  */
 export function DraggableSheet({
   title,
+  hint,
+  headerScrolls = false,
   initial,
   min = 0.25,
   max = 1,
@@ -118,6 +124,31 @@ export function DraggableSheet({
   };
   const sheetHeight = Math.max(0, available * fraction - (fraction >= max ? insets.top : 0));
 
+  const header = (
+    <View style={styles.header}>
+      <View style={styles.headings}>
+        <Text
+          variant="titleMedium"
+          accessibilityRole="header"
+          style={[rubik('700'), { color: theme.colors.onSurface }]}
+        >
+          {title}
+        </Text>
+        {hint === undefined ? null : (
+          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+            {hint}
+          </Text>
+        )}
+      </View>
+      <IconButton
+        icon={cancelGlyph}
+        iconColor={theme.colors.onSurfaceVariant}
+        onPress={onClose}
+        testID="sheet-close"
+      />
+    </View>
+  );
+
   return (
     <View style={styles.screen} onLayout={onLayout} testID={testID}>
       <Pressable
@@ -142,28 +173,16 @@ export function DraggableSheet({
           },
         ]}
       >
-        <View style={styles.header}>
-          <Text
-            variant="titleMedium"
-            accessibilityRole="header"
-            style={[styles.title, rubik('700'), { color: theme.colors.onSurface }]}
-          >
-            {title}
-          </Text>
-          <IconButton
-            icon={cancelGlyph}
-            iconColor={theme.colors.onSurfaceVariant}
-            onPress={onClose}
-            testID="sheet-close"
-          />
-        </View>
+        {headerScrolls ? null : header}
         <ScrollView
           style={styles.content}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="none"
           onScroll={onScroll}
           scrollEventThrottle={16}
+          testID="sheet-content"
         >
+          {headerScrolls ? header : null}
           {children}
         </ScrollView>
       </View>
@@ -184,6 +203,6 @@ const styles = StyleSheet.create({
     paddingEnd: spacing.xs,
     paddingTop: spacing.sm,
   },
-  title: { flex: 1 },
+  headings: { flex: 1, gap: spacing.xs },
   content: { flex: 1 },
 });
