@@ -1,6 +1,7 @@
 // The JVM tests of the Android TLS socket's core (modules/tls-socket), without Gradle or an
 // Android SDK: Debian's kotlinc compiles the core with the test programs in jvm-test/ into a
-// scratch folder, with throwaway certificates made by the JDK's keytool; then the tests run.
+// scratch folder, with throwaway certificates made by the JDK's keytool; then the Kotlin tests run,
+// and a jest test drives the JS HTTP/1.1 client over the core through a stdin/stdout bridge.
 //   node scripts/test-tls-socket-core.mjs [--keep]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -24,10 +25,10 @@ const scratch = mkdtempSync(join(tmpdir(), 'vestino-tls-socket-'));
 const jar = join(scratch, 'tests.jar');
 
 /** Runs a command; resolves with its output, rejects with it when the command fails. */
-function run(command, args, { env, show = false } = {}) {
+function run(command, args, { cwd = scratch, env, show = false } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
-      cwd: scratch,
+      cwd,
       env: env ?? process.env,
       stdio: ['ignore', show ? 'inherit' : 'pipe', show ? 'inherit' : 'pipe'],
     });
@@ -106,6 +107,15 @@ try {
     show: true,
   });
   console.log(`JVM tests: ${seconds(kotlinStart)}`);
+
+  const jestStart = Date.now();
+  const jest = join(root, 'node_modules/.bin/jest');
+  await run(jest, ['--testMatch', '<rootDir>/modules/tls-socket/jvm-test/*.jvmtest.ts'], {
+    cwd: root,
+    env: { ...process.env, TLS_SOCKET_TEST_JAR: jar, TLS_SOCKET_TEST_CERTIFICATES: scratch },
+    show: true,
+  });
+  console.log(`The JS HTTP/1.1 client over the core: ${seconds(jestStart)}`);
 } catch (error) {
   console.error(error.message);
   failed = true;
