@@ -23,9 +23,9 @@ export function serverQuery<const Key extends readonly unknown[], T>(
  * Loads for the session the load began in. An answer that arrives in another one (a login or
  * logout, a refused token, an app-wide refresh) belongs to nobody now and is never stored: a
  * reset query has dropped this fetch already (its signal is aborted); any other loads again for
- * the session of the moment.
+ * the session of the moment. `context` is the query function's own, passed whole.
  */
-async function loadInSession<T>(
+export async function loadInSession<T>(
   load: (token: string) => Promise<T>,
   context: { readonly signal: AbortSignal },
 ): Promise<T> {

@@ -3,12 +3,12 @@ import {
   installSessionTokenSource,
   isCurrentSession,
   isSameIdentity,
+  noteAppWideRefresh,
   onIdentityChange,
   SessionChangedError,
   sessionTicket,
   withinIdentity,
 } from './session';
-import { bumpRefreshGeneration } from './refresh-generation';
 
 let storedToken: string | undefined;
 beforeEach(() => {
@@ -21,7 +21,7 @@ describe('a session ticket', () => {
     ['a login', () => changeIdentity('login'), false, false],
     ['a logout, which keeps the token', () => changeIdentity('logout'), false, false],
     ['a token stored in place of a refused one', () => (storedToken = 'new guest'), false, false],
-    ['an app-wide refresh', () => bumpRefreshGeneration(), true, false],
+    ['an app-wide refresh', () => noteAppWideRefresh(), true, false],
   ])('after %s: same identity %s, current %s', (_, change, sameIdentity, current) => {
     const ticket = sessionTicket();
     expect(isCurrentSession(ticket)).toBe(true);
@@ -60,7 +60,7 @@ it('tells its listeners each identity change', () => {
   const stop = onIdentityChange((change) => heard.push(change));
   changeIdentity('login');
   changeIdentity('tokenRefused');
-  bumpRefreshGeneration();
+  noteAppWideRefresh();
   stop();
   changeIdentity('logout');
   expect(heard).toEqual(['login', 'tokenRefused']);

@@ -1,7 +1,5 @@
 import { create } from 'zustand';
 
-import { refreshGenerationProvider } from './refresh-generation';
-
 /** What ends the session a request was sent in. */
 export type IdentityChange = 'login' | 'registration' | 'logout' | 'dataDeleted' | 'tokenRefused';
 
@@ -25,22 +23,30 @@ export const sessionProvider = create<SessionState>()(() => ({
 
 let storedToken: () => string | undefined = () => undefined;
 
+/** The app-wide refreshes of the run: an answer to a read sent before the latest one is stale. */
+let appWideRefreshes = 0;
+
+/** Called by `refreshAll` as it starts. */
+export function noteAppWideRefresh(): void {
+  appWideRefreshes++;
+}
+
 /** The stored access token, read at send and at answer time; `registerServices` installs it. */
 export function installSessionTokenSource(read: () => string | undefined): void {
   storedToken = read;
 }
 
-/** The session a request was sent in: the identity counter, the refresh generation and the token. */
+/** The session a request was sent in: the identity counter, the app-wide refreshes and the token. */
 export interface SessionTicket {
   readonly epoch: number;
-  readonly generation: number;
+  readonly refreshes: number;
   readonly token: string | undefined;
 }
 
 export function sessionTicket(): SessionTicket {
   return {
     epoch: sessionProvider.getState().epoch,
-    generation: refreshGenerationProvider.getState().generation,
+    refreshes: appWideRefreshes,
     token: storedToken(),
   };
 }
@@ -52,9 +58,7 @@ export function isSameIdentity(ticket: SessionTicket): boolean {
 
 /** Same identity, and no app-wide refresh since: a read's answer may still be shown. */
 export function isCurrentSession(ticket: SessionTicket): boolean {
-  return (
-    isSameIdentity(ticket) && ticket.generation === refreshGenerationProvider.getState().generation
-  );
+  return isSameIdentity(ticket) && ticket.refreshes === appWideRefreshes;
 }
 
 /** Another customer (or the same one after a logout) now uses the app. */

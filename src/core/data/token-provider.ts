@@ -2,7 +2,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { SERVER_QUERY_KEY } from '../app/query-client';
-import { bumpRefreshGeneration } from './refresh-generation';
+import { noteAppWideRefresh } from './session';
 
 /**
  * Holds one run of the access token bootstrap. Readers during a run share it; its answer, or its
@@ -45,12 +45,11 @@ export function installTokenProvider(provider: TokenProvider): void {
 
 /**
  * Reloads all server data: the token is bootstrapped afresh and every query under "server" drops
- * its data, so watched screens show their loading state and load again; paged lists start again
- * from their first page.
+ * its data, so watched screens show their loading state and load again (paged lists from page 1).
  */
 export function refreshAll(queryClient: QueryClient): Promise<void> {
   tokenProvider.invalidate();
-  bumpRefreshGeneration();
+  noteAppWideRefresh();
   return queryClient.resetQueries({ queryKey: [SERVER_QUERY_KEY] });
 }
 

@@ -26,10 +26,11 @@ export { radius, spacing } from './metrics';
 export { NetworkImage, NetworkThumbnail } from './network-image';
 export {
   FIRST_PAGE_KEY,
-  PagingController,
   usePagingController,
+  type Page,
   type PageRequest,
-  type PageSink,
+  type PagingController,
+  type PagingOptions,
   type PagingState,
   type PagingStatus,
 } from './paging-controller';

@@ -1,15 +1,25 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useCallback, useId, useMemo, useRef, useState } from 'react';
 
-import { useRefreshGeneration } from '../data/refresh-generation';
+import { loadInSession, serverKeys } from '../data/server-query';
 
 export const FIRST_PAGE_KEY = 1;
+
+/** One page as loaded: its items, and the key of the page after it (none after the last). */
+export interface Page<T> {
+  readonly items: readonly T[];
+  readonly nextPageKey: number | undefined;
+}
+
+/** Loads page `pageKey` with the access token; a rejection is the list's error. */
+export type PageRequest<T> = (pageKey: number, token: string) => Promise<Page<T>>;
 
 export interface PagingState<T> {
   /** The items of every page loaded so far, in page order. */
   readonly items: readonly T[];
   /** The key of the page to load next; undefined once the last page is in. */
   readonly nextPageKey: number | undefined;
-  /** The failure of the last page request, until it is retried or the list is refreshed. */
+  /** The failure of the last page request, until it is retried or the list is restarted. */
   readonly error: unknown;
   readonly isLoading: boolean;
 }
@@ -22,164 +32,103 @@ export type PagingStatus =
   | 'subsequentPageError'
   | 'completed';
 
-/** What a page request answers into. Answers of a request that is no longer current do nothing. */
-export interface PageSink<T> {
-  appendPage(items: readonly T[], nextPageKey: number): void;
-  appendLastPage(items: readonly T[]): void;
-  setError(error: unknown): void;
+export interface PagingOptions<T> {
+  /** What the pages are asked for besides their key (the list's order, bounds, search text). */
+  readonly params: readonly unknown[];
+  /** Loads a page for `params`: a request uses the one given with the params it is keyed by. */
+  readonly loadPage: PageRequest<T>;
+  /** Whether a page may be asked for now: a view that is about to be replaced asks for none. */
+  readonly canRequest?: () => boolean;
 }
 
-export type PageRequest<T> = (pageKey: number, controller: PageSink<T>) => unknown;
+export interface PagingController<T> {
+  readonly value: PagingState<T>;
+  readonly status: PagingStatus;
+  /** Asks for the next page, unless one is loading, the last one is in, or the last one failed. */
+  requestNextPage(): void;
+  /** Asks again for the page whose request failed. */
+  retryLastFailedRequest(): void;
+  /** Drops every page and starts again from the first, for the params of the next render. */
+  refresh(): void;
+}
 
-const initialState = <T>(): PagingState<T> => ({
-  items: [],
-  nextPageKey: FIRST_PAGE_KEY,
-  error: undefined,
-  isLoading: false,
-});
+/** The pages of every mounted paged list, one query per view and restart. */
+export const pagingKeys = serverKeys('pages');
+
+type Pages<T> = InfiniteData<Page<T>, number>;
+
+function statusOf<T>({ items, nextPageKey, error }: PagingState<T>): PagingStatus {
+  if (items.length === 0) {
+    if (error !== undefined) return 'firstPageError';
+    return nextPageKey === undefined ? 'noItemsFound' : 'loadingFirstPage';
+  }
+  if (error !== undefined) return 'subsequentPageError';
+  return nextPageKey === undefined ? 'completed' : 'ongoing';
+}
 
 /**
- * The pages of one list view, requested from key 1 upwards. One request runs at a time; each gets
- * its own sink, and a refresh, a newer request or disposal makes the older sinks inert, so a late
- * answer never overwrites newer state.
+ * The pages of one list view, asked for from key 1 upwards, one request at a time. They are a
+ * server query of the view's own (keyed by the view, its params and its restarts): the app-wide
+ * refresh resets them to page 1 like any server data, a restart or new params start a new query
+ * whose predecessor's late answer shows nowhere, and they go when the view unmounts.
  */
-export class PagingController<T> {
-  private state: PagingState<T> = initialState<T>();
-  private readonly listeners = new Set<() => void>();
-  private requestId = 0;
-  private active = false;
-  private onPageRequest: PageRequest<T> | undefined;
+export function usePagingController<T>({
+  params,
+  loadPage,
+  canRequest,
+}: PagingOptions<T>): PagingController<T> {
+  const queryClient = useQueryClient();
+  const view = useId();
+  const [restarts, setRestarts] = useState(0);
+  // Ahead of `restarts` from a restart until the render that takes it up.
+  const askedRestarts = useRef(0);
+  const queryKey = [...pagingKeys.root, view, params, restarts];
+  const query = useInfiniteQuery({
+    queryKey,
+    queryFn: (context) => loadInSession((token) => loadPage(context.pageParam, token), context),
+    initialPageParam: FIRST_PAGE_KEY,
+    getNextPageParam: (page) => page.nextPageKey,
+    // Read again by the app-wide refresh, which reloads only the pages that may be asked for.
+    enabled: () => canRequest?.() ?? true,
+  });
 
-  /** The function that loads a page; the latest one given is used by every later request. */
-  setPageRequest(onPageRequest: PageRequest<T>): void {
-    this.onPageRequest = onPageRequest;
-  }
-
-  get value(): PagingState<T> {
-    return this.state;
-  }
-
-  get status(): PagingStatus {
-    const { items, nextPageKey, error } = this.state;
-    if (items.length === 0) {
-      if (error !== undefined) return 'firstPageError';
-      return nextPageKey === undefined ? 'noItemsFound' : 'loadingFirstPage';
-    }
-    if (error !== undefined) return 'subsequentPageError';
-    return nextPageKey === undefined ? 'completed' : 'ongoing';
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  const pages = query.data?.pages;
+  const items = useMemo(() => pages?.flatMap((page) => page.items) ?? [], [pages]);
+  const value: PagingState<T> = {
+    items,
+    nextPageKey: pages ? pages.at(-1)?.nextPageKey : FIRST_PAGE_KEY,
+    // A retry in flight shows as loading, not as the failure it repeats.
+    error: query.isFetching ? undefined : (query.error ?? undefined),
+    isLoading: query.isFetching,
   };
 
-  getSnapshot = (): PagingState<T> => this.state;
+  const { fetchNextPage, refetch } = query;
+  /** The query's state as of now (a render may lag behind it), while it may ask for a page. */
+  const askable = () => {
+    if (askedRestarts.current !== restarts || (canRequest && !canRequest())) return undefined;
+    const state = queryClient.getQueryState<Pages<T>>(queryKey);
+    return state?.fetchStatus === 'idle' ? state : undefined;
+  };
 
-  /** Asks for the next page, unless one is loading, the last one is in, or the last one failed. */
-  requestNextPage(): void {
-    const { nextPageKey, isLoading, error } = this.state;
-    if (!this.active || !this.onPageRequest || isLoading) return;
-    if (nextPageKey === undefined || error !== undefined) return;
-    this.startRequest(nextPageKey);
-  }
+  const refresh = useCallback(() => setRestarts(++askedRestarts.current), []);
 
-  /** Asks again for the page whose request failed. */
-  retryLastFailedRequest(): void {
-    if (this.state.error === undefined) return;
-    this.update({ error: undefined });
-    this.requestNextPage();
-  }
-
-  /** Drops every page and starts again from the first. */
-  refresh(): void {
-    this.requestId++;
-    this.state = initialState<T>();
-    this.emit();
-    this.requestNextPage();
-  }
-
-  /** Starts answering requests; the first page is asked for when nothing is loaded yet. */
-  attach(): void {
-    this.active = true;
-    if (this.state.items.length === 0 && this.state.error === undefined) {
-      this.requestNextPage();
-    }
-  }
-
-  /** Stops: the answer of a running request is dropped. */
-  dispose(): void {
-    this.active = false;
-    this.requestId++;
-    if (this.state.isLoading) this.update({ isLoading: false });
-  }
-
-  private startRequest(pageKey: number): void {
-    const onPageRequest = this.onPageRequest;
-    if (!onPageRequest) return;
-    const id = ++this.requestId;
-    const current = () => this.active && this.requestId === id;
-    const finish = (change: Partial<PagingState<T>>) => {
-      if (!current()) return;
-      this.requestId++;
-      this.update({ ...change, isLoading: false });
-    };
-    const sink: PageSink<T> = {
-      appendPage: (items, nextPageKey) =>
-        finish({ items: [...this.state.items, ...items], nextPageKey, error: undefined }),
-      appendLastPage: (items) =>
-        finish({
-          items: [...this.state.items, ...items],
-          nextPageKey: undefined,
-          error: undefined,
-        }),
-      setError: (error) => finish({ error: error ?? new Error('The page could not be loaded') }),
-    };
-    this.update({ isLoading: true, error: undefined });
-    try {
-      const answer = onPageRequest(pageKey, sink);
-      if (answer instanceof Promise) answer.catch((error: unknown) => sink.setError(error));
-    } catch (error) {
-      sink.setError(error);
-    }
-  }
-
-  private update(change: Partial<PagingState<T>>): void {
-    this.state = { ...this.state, ...change };
-    this.emit();
-  }
-
-  private emit(): void {
-    for (const listener of this.listeners) listener();
-  }
-}
-
-/**
- * The paging controller of one list view: made on the first render and kept for the view's life.
- * Each request calls the `onPageRequest` of the latest render, so it sees the view's current sort,
- * filter or query. The view re-renders whenever the controller's state changes. An app-wide refresh
- * (`refreshAll`) drops its pages and loads page 1 again.
- */
-export function usePagingController<T>(onPageRequest: PageRequest<T>): PagingController<T> {
-  const [controller] = useState(() => new PagingController<T>());
-
-  // Set before the mount effect below asks for the first page, and after every render.
-  useLayoutEffect(() => controller.setPageRequest(onPageRequest));
-
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-
-  useEffect(() => {
-    controller.attach();
-    return () => controller.dispose();
-  }, [controller]);
-
-  const generation = useRefreshGeneration();
-  const seenGeneration = useRef(generation);
-  useEffect(() => {
-    if (seenGeneration.current === generation) return;
-    seenGeneration.current = generation;
-    controller.refresh();
-  }, [controller, generation]);
-
-  return controller;
+  return {
+    value,
+    status: statusOf(value),
+    requestNextPage: () => {
+      const state = askable();
+      if (state?.status === 'success' && state.data?.pages.at(-1)?.nextPageKey !== undefined) {
+        void fetchNextPage({ cancelRefetch: false });
+      }
+    },
+    retryLastFailedRequest: () => {
+      const state = askable();
+      if (state?.status !== 'error') return;
+      // Without a page in, the failed one was the first.
+      void (state.data
+        ? fetchNextPage({ cancelRefetch: false })
+        : refetch({ cancelRefetch: false }));
+    },
+    refresh,
+  };
 }

@@ -12,7 +12,7 @@ import { PinnedSearchBar } from '@shopping/search/components/pinned-search-bar';
 
 import { AssortmentHeader, AssortmentHeaderImage } from './components/assortment-header';
 import { AssortmentRowBlock } from './components/assortment-row-block';
-import { assortmentDetailsProvider, assortmentListingsLoader } from './providers';
+import { assortmentDetailsProvider, assortmentListings } from './providers';
 
 /** One assortment: its details while they load or fail, then its view. */
 export function AssortmentPage({ route }: PageProps<'Assortment'>) {
@@ -54,7 +54,7 @@ function AssortmentView({ assortment }: { readonly assortment: AssortmentEntity 
       <PinnedSearchBar />
       <PagedListingsList
         filter={filter}
-        load={assortmentListingsLoader(assortment.id)}
+        source={assortmentListings(assortment.id)}
         canRequest={canRequest}
         testID="assortment-listings"
         header={

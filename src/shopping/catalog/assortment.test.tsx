@@ -5,7 +5,13 @@ import { refreshAll } from '@core/data/token-provider';
 import { ChangeLanguageUseCase, SaveLanguageUseCase } from '@core/domain';
 import { localeNotifierProvider } from '@core/l10n';
 import { changeLanguage } from '@account/profile/change-language';
-import { HeldRoute, ids, listingsAnswer, settleNavigation } from '@shopping/listings/paged/testing';
+import {
+  HeldRoute,
+  ids,
+  listingsAnswer,
+  settle,
+  settleNavigation,
+} from '@shopping/listings/paged/testing';
 import {
   anAssortment,
   anAssortmentItem,
@@ -58,8 +64,13 @@ async function openAssortment(details = dairy()): Promise<OpenAssortment> {
   return { page, backend, listings };
 }
 
-/** The user scrolls to the end of the loaded cards. */
-const scrollToEnd = () => fireEvent(screen.getByTestId('assortment-listings'), 'onEndReached');
+/** The user reaches the end of the loaded cards `times` times at once; a page asked for is sent. */
+async function scrollToEnd(times = 1) {
+  for (let time = 0; time < times; time++) {
+    fireEvent(screen.getByTestId('assortment-listings'), 'onEndReached');
+  }
+  await act(settle);
+}
 
 async function openSorting() {
   fireEvent.press(screen.getByTestId('sorting-button'));
@@ -137,13 +148,12 @@ describe('paged listings', () => {
     let next = 1;
     for (const size of sizes) {
       // The end may be reached several times while a page loads: it is asked for once.
-      scrollToEnd();
-      scrollToEnd();
+      await scrollToEnd(2);
       await listings.last().answer(listingsAnswer(ids(next, size)));
       next += size;
-      scrollToEnd();
+      await scrollToEnd();
     }
-    scrollToEnd();
+    await scrollToEnd();
     expect(listings.pages).toEqual(pages);
   });
 
@@ -169,15 +179,15 @@ describe('paged listings', () => {
   it('keeps the cards of a failed later page, which only the retry icon asks for again', async () => {
     const { listings } = await openAssortment();
     await listings.last().answer(listingsAnswer(ids(1, 10)));
-    scrollToEnd();
+    await scrollToEnd();
     await listings.last().answer('offline');
     expect(screen.getByText('Error. Tap to retry')).toBeTruthy();
     expect(screen.getByTestId('listing-card-1')).toBeTruthy();
-    scrollToEnd();
+    await scrollToEnd();
     expect(listings.pages).toEqual([1, 2]);
     fireEvent.press(screen.getByTestId('page-retry'));
-    expect(listings.pages).toEqual([1, 2, 2]);
     await settleNavigation();
+    expect(listings.pages).toEqual([1, 2, 2]);
   });
 
   it('drops the answer of a page asked for before the order changed', async () => {
@@ -279,7 +289,7 @@ describe('an app-wide refresh on an open assortment page', () => {
     const { page, backend, listings } = await openAssortment();
     await chooseSort('sale_price');
     await listings.last().answer(listingsAnswer(ids(1, 10)));
-    scrollToEnd();
+    await scrollToEnd();
     await listings.last().answer(listingsAnswer(ids(11, 10)));
     expect(listings.pages).toEqual([1, 1, 2]);
 

@@ -5,7 +5,7 @@ import {
   GetAssortmentListingsUseCase,
   GetAssortmentsUseCase,
 } from '@core/domain';
-import type { FilteredPageLoader } from '@shopping/listings/paged';
+import type { ListingSource } from '@shopping/listings/paged';
 
 export const catalogKeys = serverKeys('catalog');
 
@@ -20,10 +20,11 @@ export const assortmentDetailsProvider = (id: number) =>
     serviceRegistry.get(GetAssortmentDetailsUseCase).call(id, token),
   );
 
-/** The pages of an assortment's listings. */
-export const assortmentListingsLoader =
-  (id: number): FilteredPageLoader =>
-  (page, filter, token) =>
+/** An assortment's listings, page by page. */
+export const assortmentListings = (id: number): ListingSource => ({
+  key: ['assortment', id],
+  load: (page, filter, token) =>
     serviceRegistry
       .get(GetAssortmentListingsUseCase)
-      .call(id, filter.lowerPrice, page, filter.sortKey, token, filter.upperPrice);
+      .call(id, filter.lowerPrice, page, filter.sortKey, token, filter.upperPrice),
+});

@@ -1,7 +1,7 @@
 import { serviceRegistry } from '@core/app/service-registry';
 import { serverKeys, serverQuery } from '@core/data/server-query';
 import { SearchAssortmentsUseCase, SearchListingsUseCase } from '@core/domain';
-import type { FilteredPageLoader } from '@shopping/listings/paged';
+import type { ListingSource } from '@shopping/listings/paged';
 
 export const searchKeys = serverKeys('search');
 
@@ -11,10 +11,11 @@ export const searchResultsProvider = (query: string) =>
     serviceRegistry.get(SearchAssortmentsUseCase).call(query, token),
   );
 
-/** The pages of the listings that match the query standing when a page is asked for. */
-export const searchListingsLoader =
-  (query: () => string): FilteredPageLoader =>
-  (page, filter, token) =>
+/** The listings that match `query`, page by page. */
+export const searchListings = (query: string): ListingSource => ({
+  key: ['search', query],
+  load: (page, filter, token) =>
     serviceRegistry
       .get(SearchListingsUseCase)
-      .call(filter.lowerPrice, page, query(), filter.sortKey, token, filter.upperPrice);
+      .call(filter.lowerPrice, page, query, filter.sortKey, token, filter.upperPrice),
+});

@@ -12,7 +12,7 @@ import { AssortmentRowBlock } from '@shopping/catalog/components/assortment-row-
 import { PagedListingsList, useListingFilter } from '@shopping/listings/paged';
 
 import { SearchField } from './components/search-field';
-import { searchListingsLoader, searchResultsProvider } from './providers';
+import { searchListings, searchResultsProvider } from './providers';
 
 /** A text this long or shorter is not searched. */
 const MAX_IGNORED_LENGTH = 2;
@@ -38,9 +38,6 @@ export function SearchPage() {
   const filter = useListingFilter();
   const [results, setResults] = useState(noResults);
   const [pending, setPending] = useState(false);
-  // The text every listing page is asked for; set as a search succeeds, before the list restarts.
-  const [searched] = useState(() => ({ text: '' }));
-  const [loadListings] = useState(() => searchListingsLoader(() => searched.text));
   const latestSearch = useRef(0);
   const open = useRef(true);
   useEffect(() => {
@@ -60,7 +57,7 @@ export function SearchPage() {
         queryClient.fetchQuery({ ...searchResultsProvider(text), staleTime: 0 }).then(
           (answer) => {
             if (!applies()) return;
-            searched.text = text;
+            // One render takes up both: the listings of the new text, from page 1.
             filter.restartList();
             setResults({ query: text, assortments: answer.assortments });
             setPending(false);
@@ -76,7 +73,7 @@ export function SearchPage() {
         );
       void ask();
     },
-    [filter, queryClient, searched, t],
+    [filter, queryClient, t],
   );
 
   return (
@@ -89,7 +86,7 @@ export function SearchPage() {
         <SearchField onSearch={onSearch} />
         <PagedListingsList
           filter={filter}
-          load={loadListings}
+          source={searchListings(results.query)}
           showGrid={results.query !== ''}
           testID="search-listings"
           header={

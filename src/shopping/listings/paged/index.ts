@@ -21,4 +21,8 @@ registerPages({
 });
 
 export { useListingFilter, type ListingFilter, type ListingFilterState } from './listing-filter';
-export { PagedListingsList, type FilteredPageLoader } from './paged-listings-list';
+export {
+  PagedListingsList,
+  type FilteredPageLoader,
+  type ListingSource,
+} from './paged-listings-list';

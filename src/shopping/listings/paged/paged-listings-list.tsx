@@ -17,17 +17,25 @@ import { LISTING_CARD_HEIGHT, ListingCard } from '@shopping/listings';
 import { PagedListStatus } from './components/paged-list-status';
 import { SORT_FILTER_BAR_HEIGHT, SortFilterBar } from './components/sort-filter-bar';
 import type { ListingFilter, ListingFilterState } from './listing-filter';
-import { fetchListingPage, type PagedListing } from './listing-page';
+import { listingPage, type PagedListing } from './listing-page';
 
 const ROW_HEIGHT = LISTING_CARD_HEIGHT + spacing.sm;
 const COLUMNS = 2;
 
-/** Loads one page of listings for the filter as it stands when the page is asked for. */
+/** Loads one page of listings in the given order and bounds. */
 export type FilteredPageLoader = (
   page: number,
   filter: ListingFilter,
   token: string,
 ) => Promise<readonly ListingEntity[]>;
+
+/** What a paged list shows: the listings of one assortment, of one search text, ... */
+export interface ListingSource {
+  /** Tells this list's requests from others' apart from their order, bounds and page. */
+  readonly key: readonly unknown[];
+  /** Loads a page of exactly these listings. */
+  readonly load: FilteredPageLoader;
+}
 
 type ListRow =
   | { readonly kind: 'bar' }
@@ -35,7 +43,7 @@ type ListRow =
 
 interface PagedListingsListProps {
   readonly filter: ListingFilterState;
-  readonly load: FilteredPageLoader;
+  readonly source: ListingSource;
   /** What scrolls above the sort and filter bar. */
   readonly header?: ReactElement;
   /** Whether the grid is shown; without it only the header and the bar are, and nothing loads. */
@@ -69,13 +77,17 @@ function HeaderAndBar({ filter, header, testID }: Omit<PagedListingsListProps, '
   );
 }
 
-function ListingsGrid({ filter, load, header, canRequest, testID }: PagedListingsListProps) {
+function ListingsGrid({ filter, source, header, canRequest, testID }: PagedListingsListProps) {
   const theme = useAppTheme();
   const [headerHeight, setHeaderHeight] = useState(0);
-  const controller = usePagingController<PagedListing>((page, sink) => {
-    if (canRequest && !canRequest()) return;
-    return fetchListingPage(page, sink, (p, token) => load(p, filter.current, token));
+  // The order and bounds change only together with a restart, which renders the list again.
+  const applied = filter.current;
+  const controller = usePagingController<PagedListing>({
+    params: [...source.key, applied],
+    loadPage: async (page, token) => listingPage(page, await source.load(page, applied, token)),
+    canRequest,
   });
+  const { refresh } = controller;
   const list = useRef<FlatList<ListRow>>(null);
   useEffect(
     () =>
@@ -84,10 +96,10 @@ function ListingsGrid({ filter, load, header, canRequest, testID }: PagedListing
           // The new list starts at its top: left at the old offset, its end would be in view at
           // once and it would load page after page.
           list.current?.scrollToOffset({ offset: 0, animated: false });
-          controller.refresh();
+          refresh();
         },
       }),
-    [filter, controller],
+    [filter, refresh],
   );
 
   const { items } = controller.value;

@@ -26,10 +26,14 @@ const LIST_BATCH_MS = 60;
 
 /**
  * Lets an answer reach the screen: through the transport's promises, the query cache's timer and
- * the list's batched rendering of new rows.
+ * the list's batched rendering of new rows. Under fake timers the query cache's timer is a fake
+ * one, run here; the longer waits a test times itself stay where they are.
  */
 export async function settle(): Promise<void> {
-  for (let turn = 0; turn < 5; turn++) await new Promise((next) => realSetTimeout(next, 0));
+  for (let turn = 0; turn < 5; turn++) {
+    await new Promise((next) => realSetTimeout(next, 0));
+    if (globalThis.setTimeout !== realSetTimeout) jest.advanceTimersByTime(0);
+  }
   await new Promise((next) => realSetTimeout(next, LIST_BATCH_MS));
 }
 
