@@ -87,6 +87,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'modules/*/android/*',
+      // The bare Expo app the start-up bench compares against: not ours to lint.
+      'scripts/bench/bare-app/**',
     ],
   },
   {

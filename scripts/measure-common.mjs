@@ -1,73 +1,102 @@
-// What the web measurements share: a free port, the web build, the dev backend serving it, and
-// the browser they measure in.
-import { spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
+// What the web measurements share: the web export, the dev backend serving a build on a port of
+// its own choosing, and the browser they measure in.
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** A free port, so that the measurement never talks to a server it did not start. */
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port: free } = probe.address();
-      probe.close(() => resolve(free));
-    });
-  });
-}
-
-/** Exports the web version to `outputDir`, talking to `origin`; exits the process if that fails. */
-export function exportWeb(outputDir, origin) {
+/**
+ * Exports the web version of the Expo project in `cwd` to `outputDir`, with the tree shaking
+ * Vestino's builds use.
+ */
+export function exportWeb(outputDir, { cwd = root, env = {} } = {}) {
   const built = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
     {
-      cwd: root,
+      cwd,
       stdio: 'inherit',
       env: {
         ...process.env,
-        VESTINO_BACKEND_ORIGIN: origin,
         EXPO_UNSTABLE_TREE_SHAKING: '1',
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        ...env,
       },
     },
   );
-  if (built.status !== 0) process.exit(built.status ?? 1);
+  if (built.status !== 0)
+    throw new Error(`expo export in ${cwd} failed (${built.status ?? built.signal})`);
 }
 
-/** Starts the dev backend on `port`, serving the build in `webRoot`, with `env` added. */
-export function startBackend(port, webRoot, env = {}) {
-  return spawn(join(root, 'node_modules', '.bin', 'tsx'), ['dev-backend/main.ts'], {
+/** Exports Vestino itself; the browser build talks to the origin that serves it, whatever it was built with. */
+export function exportVestino(outputDir) {
+  exportWeb(outputDir, { env: { VESTINO_BACKEND_ORIGIN: 'http://127.0.0.1' } });
+}
+
+const LISTENING = /Vestino dev backend on (http:\/\/127\.0\.0\.1:\d+)\//;
+
+/**
+ * Starts the dev backend in test mode on a free port it picks itself, serving the build in
+ * `webRoot`; resolves to its origin and a stop function once it listens.
+ */
+export function startBackend(webRoot) {
+  const server = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['dev-backend/main.ts'], {
     cwd: root,
-    stdio: 'ignore',
-    env: { ...process.env, PORT: String(port), WEB_ROOT: webRoot, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, PORT: '0', WEB_ROOT: webRoot, DEV_BACKEND_TEST_MODE: '1' },
+  });
+  const stop = () => server.kill('SIGTERM');
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error('the dev backend did not start within 30 s'));
+    }, 30_000);
+    server.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the dev backend exited with ${code} before it listened`));
+    });
+    const lines = createInterface({ input: server.stdout });
+    lines.on('line', (line) => {
+      const match = LISTENING.exec(line);
+      if (!match) return;
+      clearTimeout(timer);
+      server.removeAllListeners('exit');
+      lines.close();
+      server.stdout.resume();
+      resolve({ origin: match[1], stop });
+    });
   });
 }
 
-/** Waits (up to about ten seconds) until `origin` answers its root page. */
-export async function waitForServer(origin) {
-  for (let i = 0; i < 100; i++) {
+/** Debian's chromium, or the one CHROMIUM_PATH names; a browser is never downloaded. */
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
-      if ((await fetch(`${origin}/`)).ok) break;
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
     } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      // not on PATH under this name
     }
   }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
 export function launchBrowser() {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
       '--disable-background-networking',
       '--disable-component-update',
-      '--no-first-run',
+      '--disable-sync',
     ],
   });
 }

@@ -1,0 +1,10 @@
+// The same transform settings as Vestino's metro.config.js, so that both exports tree-shake alike.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
+module.exports = config;
