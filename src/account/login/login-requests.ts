@@ -1,21 +1,17 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { serviceRegistry } from '../../core/app/service-registry';
-import {
-  AnswerShapeError,
-  requireObject,
-  requireText,
-} from '../../core/data/repositories/answer-reading';
 import { changeIdentity, withinIdentity } from '../../core/data/session';
 import { refreshAll } from '../../core/data/token-provider';
 import {
   ConfirmSmsCodeUseCase,
   envelopeMessage,
-  envelopeSucceeded,
+  isAccepted,
   RegisterUserUseCase,
   SaveLoginUseCase,
   SendPhoneNumberUseCase,
   type ResponseEnvelope,
+  type SmsConfirmation,
 } from '../../core/domain';
 import { wirePhone } from './input-filters';
 import type { RegistrationBody } from './registration-form';
@@ -30,61 +26,41 @@ export type RequestOutcome<T = null> =
   | { readonly kind: 'refused'; readonly message: string }
   | { readonly kind: 'failed' };
 
-/** An answer that comes for another identity than the one that asked rejects with `SessionChangedError`. */
+/**
+ * The accepted envelope's "response" (an answer that does not read is a failure). An answer that
+ * comes for another identity than the one that asked rejects with `SessionChangedError`.
+ */
 function settle<T>(
-  request: () => Promise<ResponseEnvelope>,
-  read: (envelope: ResponseEnvelope) => T,
+  request: () => Promise<ResponseEnvelope<T> | ResponseEnvelope>,
 ): Promise<RequestOutcome<T>> {
   return withinIdentity(async (): Promise<RequestOutcome<T>> => {
-    let envelope: ResponseEnvelope;
+    let envelope: ResponseEnvelope<T> | ResponseEnvelope;
     try {
       envelope = await request();
     } catch {
       return { kind: 'failed' };
     }
-    if (!envelopeSucceeded(envelope)) {
-      return { kind: 'refused', message: envelopeMessage(envelope) };
-    }
-    try {
-      return { kind: 'accepted', value: read(envelope) };
-    } catch {
-      return { kind: 'failed' };
-    }
+    if (!isAccepted(envelope)) return { kind: 'refused', message: envelopeMessage(envelope) };
+    return { kind: 'accepted', value: envelope.response };
   });
 }
 
-const nothing = () => null;
-
 /** Asks the backend to send an SMS code to "996" and the nine digits. */
 export function requestSmsCode(digits: string): Promise<RequestOutcome> {
-  return settle(() => serviceRegistry.get(SendPhoneNumberUseCase).call(wirePhone(digits)), nothing);
+  return settle(() => serviceRegistry.get(SendPhoneNumberUseCase).call(wirePhone(digits)));
 }
 
-export interface Confirmation {
-  /** The customer's access token; stored only once the login completes. */
-  readonly token: string;
-  /** Whether the phone belongs to a registered customer. */
-  readonly registered: boolean;
-}
-
-/** The "response" of an accepted confirmation; an answer without a usable token fails. */
-export function readConfirmation(envelope: ResponseEnvelope): Confirmation {
-  const response = requireObject(envelope.response, '$.response');
-  const token = requireText(response.token, '$.response.token');
-  if (token === '') throw new AnswerShapeError('$.response.token', 'a token');
-  if (typeof response.registered !== 'boolean') {
-    throw new AnswerShapeError('$.response.registered', 'a flag');
-  }
-  return { token, registered: response.registered };
-}
-
-export function confirmSmsCode(code: string): Promise<RequestOutcome<Confirmation>> {
-  return settle(() => serviceRegistry.get(ConfirmSmsCodeUseCase).call(code), readConfirmation);
+/**
+ * The customer's access token (stored only once the login completes) and whether the phone is
+ * registered; an accepted confirmation without a usable token or flag fails.
+ */
+export function confirmSmsCode(code: string): Promise<RequestOutcome<SmsConfirmation>> {
+  return settle(() => serviceRegistry.get(ConfirmSmsCodeUseCase).call(code));
 }
 
 /** Sent with the token stored now (the device's), not the one of the confirmation. */
 export function registerCustomer(body: RegistrationBody): Promise<RequestOutcome> {
-  return settle(() => serviceRegistry.get(RegisterUserUseCase).call({ ...body }), nothing);
+  return settle(() => serviceRegistry.get(RegisterUserUseCase).call({ ...body }));
 }
 
 /**

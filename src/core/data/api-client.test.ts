@@ -4,7 +4,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { JsonReal, parseJson, real } from '../../models/json';
+import { ModelReadError } from '../../models';
+import { parseJson, real } from '../../models/json';
 import {
   ApiClient,
   ApiClientImpl,
@@ -15,7 +16,8 @@ import {
 } from './api-client';
 import { nodeHttpTransport } from './http/node';
 import { TransportError } from './http/types';
-import { OPERATION_NAMES, type OperationName } from './operations';
+import { AnswerShapeError } from './repositories/answer-reading';
+import { OPERATION_NAMES, OPERATIONS, type OperationName } from './operations';
 
 const TOKEN = 'Token 5f2c9a0e-secret';
 
@@ -341,10 +343,22 @@ test('the table covers every operation', () => {
   expect(rows.map(([operation]) => operation).sort()).toEqual([...OPERATION_NAMES].sort());
 });
 
+/** What the operation's own reader makes of `text`: its value, or the error it throws. */
+function readAs(operation: OperationName, text: string) {
+  try {
+    return { value: OPERATIONS[operation].read(parseJson(text)) };
+  } catch (error) {
+    return { error };
+  }
+}
+
 test.each(rows)('%s sends its request exactly', async (operation, call, method, path, body) => {
   answer = { status: 200, body: '{"status": 0, "message": "ok", "response": {"n": 5.0}}' };
 
-  const result = await call(client());
+  const result = await call(client()).then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
 
   expect(received).toHaveLength(1);
   const [request] = received;
@@ -361,16 +375,16 @@ test.each(rows)('%s sends its request exactly', async (operation, call, method, 
   else if (method === 'PUT' || method === 'POST') expected['Content-Length'] = '0';
   expect(headers).toEqual(expected);
   expect(request.body).toBe(body ?? '');
-  expect(result).toEqual(parseJson(answer.body));
+  expect(result).toEqual(readAs(operation, answer.body));
 });
 
 describe('status check', () => {
   const envelope = '{"status": 1, "message": "Server message", "response": 2.0}';
 
-  test.each([200, 201, 299])('%i succeeds with the decoded answer', async (status) => {
+  test.each([200, 201, 299])('%i succeeds with the answer read', async (status) => {
     answer = { status, body: envelope };
-    const result = await client().getCart(TOKEN);
-    expect(result).toEqual({ status: 1, message: 'Server message', response: new JsonReal(2) });
+    const result = await client().logout(TOKEN);
+    expect(result).toEqual({ status: 1, message: 'Server message', response: null });
   });
 
   test.each([300, 401, 403, 500])(
@@ -394,6 +408,24 @@ describe('status check', () => {
     expect(error).toBeInstanceOf(HttpStatusError);
     expect(error).toMatchObject({ status: 401, body: undefined });
     expect(isHttpStatusError(error, 401, 403)).toBe(true);
+  });
+
+  test.each([
+    [
+      'a cart without totals',
+      (api: ApiClient) => api.getCart(TOKEN),
+      '{"items_list": []}',
+      AnswerShapeError,
+    ],
+    [
+      'banners of no model',
+      (api: ApiClient) => api.getBanners(TOKEN),
+      '[{"id": 1}]',
+      ModelReadError,
+    ],
+  ])('a 2xx answer with %s fails as it is read', async (_case, call, response, errorType) => {
+    answer = { status: 200, body: `{"status": 0, "message": "", "response": ${response}}` };
+    await expect(call(client())).rejects.toThrow(errorType);
   });
 
   test.each(['', 'OK', '{"status": 0'])('a 2xx answer %j that is not JSON fails', async (body) => {

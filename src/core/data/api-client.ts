@@ -1,23 +1,26 @@
 import { parseJson, stringifyJson, type JsonValue } from '../../models/json';
 import { TransportError, type HttpTransport } from './http/types';
+import type { Read } from './answers';
 import {
   OPERATION_NAMES,
   OPERATIONS,
   requestOf,
+  type OperationAnswer,
   type OperationArgs,
   type OperationName,
 } from './operations';
 
 /** One method per operation of `OPERATIONS`, under its name there. */
 export type ApiOperations = {
-  [N in OperationName]: (...args: OperationArgs<N>) => Promise<JsonValue>;
+  [N in OperationName]: (...args: OperationArgs<N>) => Promise<OperationAnswer<N>>;
 };
 
 /**
  * The only road to the backend: one method per operation of `OPERATIONS`. `authorization` is
  * the whole "Authorization" header text ("Token " + access token); the body is sent as the JSON
- * body in its own key order, for GET and DELETE too. Each resolves with the decoded answer and
- * rejects with an `ApiError`. Answers are not interpreted here.
+ * body in its own key order, for GET and DELETE too. Each resolves with the answer read as its
+ * operation reads it, and rejects with an `ApiError`, or with the `AnswerShapeError` or
+ * `ModelReadError` of a 2xx answer that does not read.
  */
 // The operations' methods are declared by the table, through this interface, and defined once
 // below on the prototype; an implementation gives only `send`.
@@ -25,8 +28,15 @@ export type ApiOperations = {
 export interface ApiClient extends ApiOperations {}
 
 export abstract class ApiClient {
-  /** Sends `operation` with the arguments its method was given. */
-  abstract send<N extends OperationName>(operation: N, args: OperationArgs<N>): Promise<JsonValue>;
+  /**
+   * Sends `operation` with the arguments its method takes and reads its decoded 2xx answer with
+   * `read`: the operation's own reader, or `unread` for a request sent for its status alone.
+   */
+  abstract send<N extends OperationName, A>(
+    operation: N,
+    args: OperationArgs<N>,
+    read: Read<A>,
+  ): Promise<A>;
 }
 
 for (const operation of OPERATION_NAMES) {
@@ -34,7 +44,7 @@ for (const operation of OPERATION_NAMES) {
     configurable: true,
     writable: true,
     value(this: ApiClient, ...args: OperationArgs<typeof operation>) {
-      return this.send(operation, args);
+      return this.send(operation, args, OPERATIONS[operation].read);
     },
   });
 }
@@ -102,7 +112,11 @@ export class ApiClientImpl extends ApiClient {
     }
   }
 
-  async send<N extends OperationName>(operation: N, args: OperationArgs<N>): Promise<JsonValue> {
+  async send<N extends OperationName, A>(
+    operation: N,
+    args: OperationArgs<N>,
+    read: Read<A>,
+  ): Promise<A> {
     const { method, path } = OPERATIONS[operation];
     const { authorization, body } = requestOf(operation, args);
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -122,6 +136,6 @@ export class ApiClientImpl extends ApiClient {
       throw new HttpStatusError(response.status, undefined);
     }
     if (!ok) throw new HttpStatusError(response.status, decoded);
-    return decoded;
+    return read(decoded);
   }
 }

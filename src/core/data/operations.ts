@@ -1,4 +1,46 @@
+import {
+  AssortmentModel,
+  ContactsModel,
+  ListingModel,
+  NotificationModel,
+  OrderModel,
+  PostModel,
+  StoreAddressModel,
+  UserAddressModel,
+  UserModel,
+  parseAssortmentItem,
+  parseBanner,
+  parseBrand,
+  parseOrder,
+  parsePost,
+  parseQaSection,
+  parseRecommendation,
+  parseSale,
+  parseStoreAddress,
+  parseUserAddress,
+} from '../../models';
 import type { JsonObject, JsonReal, JsonValue } from '../../models/json';
+import {
+  cartContents,
+  cartUpdate,
+  deliveryZones,
+  deviceRegistration,
+  envelope,
+  favoriteListings,
+  languageChange,
+  list,
+  listingsPage,
+  model,
+  noResponse,
+  notifications,
+  optionalModel,
+  searchLists,
+  smsConfirmation,
+  text,
+  unread,
+  whenAccepted,
+  type Read,
+} from './answers';
 import type { HttpMethod } from './http/types';
 
 declare const BODY_TYPE: unique symbol;
@@ -15,7 +57,10 @@ function body<Body extends JsonObject>(): BodyType<Body> {
   return NO_VALUE;
 }
 
-/** One backend operation: where it goes and the body it sends (none without `body`). */
+/**
+ * One backend operation: where it goes, the body it sends (none without `body`) and how a 2xx
+ * answer is read (`answers.ts`).
+ */
 export interface OperationSpec {
   readonly method: HttpMethod;
   /** Relative to the API root, without a leading slash. */
@@ -23,6 +68,7 @@ export interface OperationSpec {
   /** Sent without "Authorization": the device's registration, which gives it its first token. */
   readonly open?: true;
   readonly body?: BodyType<JsonObject>;
+  readonly read: Read<unknown>;
 }
 
 type Id = { readonly id: number };
@@ -55,6 +101,7 @@ export const OPERATIONS = {
     path: 'auth/add-device',
     open: true,
     body: body<{ readonly device_token: string }>(),
+    read: deviceRegistration,
   },
   updateDeviceInfo: {
     method: 'PUT',
@@ -64,16 +111,19 @@ export const OPERATIONS = {
       readonly device_model: string;
       readonly device_os: string;
     }>(),
+    read: unread,
   },
   sendPhoneNumber: {
     method: 'PUT',
     path: 'auth/phone-number',
     body: body<{ readonly phone: string }>(),
+    read: envelope(noResponse),
   },
   confirmSmsCode: {
     method: 'PUT',
     path: 'auth/sms-confirm',
     body: body<{ readonly code: string }>(),
+    read: whenAccepted(smsConfirmation),
   },
   registerUser: {
     method: 'POST',
@@ -84,53 +134,96 @@ export const OPERATIONS = {
       readonly gender: string;
       readonly birthday: string;
     }>(),
+    read: envelope(noResponse),
   },
-  logout: { method: 'PUT', path: 'auth/logout' },
-  deleteUserData: { method: 'DELETE', path: 'auth/delete-user-data' },
+  logout: { method: 'PUT', path: 'auth/logout', read: envelope(noResponse) },
+  deleteUserData: { method: 'DELETE', path: 'auth/delete-user-data', read: envelope(noResponse) },
   // Customer
-  getUserData: { method: 'GET', path: 'user/user-data' },
+  getUserData: { method: 'GET', path: 'user/user-data', read: envelope(model(UserModel.fromJson)) },
   changeLanguage: {
     method: 'PUT',
     path: 'user/change-language',
     body: body<{ readonly language: string }>(),
+    read: languageChange,
   },
-  updateLocation: { method: 'PUT', path: 'user/update-location', body: body<Coordinates>() },
-  getUserAddresses: { method: 'GET', path: 'user/addresses' },
+  updateLocation: {
+    method: 'PUT',
+    path: 'user/update-location',
+    body: body<Coordinates>(),
+    read: unread,
+  },
+  getUserAddresses: {
+    method: 'GET',
+    path: 'user/addresses',
+    read: envelope(list(parseUserAddress)),
+  },
   addAddress: {
     method: 'POST',
     path: 'user/add-address',
     body: body<Coordinates & AddressDetails>(),
+    read: envelope(noResponse),
   },
   editAddress: {
     method: 'PUT',
     path: 'user/edit-address',
     body: body<AddressId & AddressDetails>(),
+    read: envelope(model(UserAddressModel.fromJson)),
   },
   selectUserAddress: {
     method: 'PUT',
     path: 'user/select-user-address',
     body: body<AddressId>(),
+    read: envelope(model(UserAddressModel.fromJson)),
   },
-  deleteAddress: { method: 'DELETE', path: 'user/delete-address', body: body<AddressId>() },
+  deleteAddress: {
+    method: 'DELETE',
+    path: 'user/delete-address',
+    body: body<AddressId>(),
+    read: envelope(noResponse),
+  },
   selectStoreAddress: {
     method: 'PUT',
     path: 'user/select-store-address',
     body: body<AddressId>(),
+    read: envelope(model(StoreAddressModel.fromJson)),
   },
-  getFavorites: { method: 'GET', path: 'user/favorite' },
+  getFavorites: { method: 'GET', path: 'user/favorite', read: envelope(favoriteListings) },
   changeFavorite: {
     method: 'PUT',
     path: 'user/change-favorite',
     body: body<{ readonly id: number; readonly action: 'add' | 'remove' }>(),
+    read: unread,
   },
-  getRecommendations: { method: 'GET', path: 'user/recommendation' },
-  getOrdersHistory: { method: 'GET', path: 'user/orders-history', body: body<Page>() },
-  getSalesHistory: { method: 'GET', path: 'user/sales-history', body: body<Page>() },
+  getRecommendations: {
+    method: 'GET',
+    path: 'user/recommendation',
+    read: envelope(list(parseRecommendation)),
+  },
+  getOrdersHistory: {
+    method: 'GET',
+    path: 'user/orders-history',
+    body: body<Page>(),
+    read: envelope(list(parseOrder)),
+  },
+  getSalesHistory: {
+    method: 'GET',
+    path: 'user/sales-history',
+    body: body<Page>(),
+    read: envelope(list(parseSale)),
+  },
   // Company
-  getContactLinks: { method: 'GET', path: 'company/contact-links' },
-  getStoreAddresses: { method: 'GET', path: 'company/store-addresses' },
-  getDeliveryPolygons: { method: 'GET', path: 'company/polygons' },
-  getQaSections: { method: 'GET', path: 'company/qas' },
+  getContactLinks: {
+    method: 'GET',
+    path: 'company/contact-links',
+    read: envelope(model(ContactsModel.fromJson)),
+  },
+  getStoreAddresses: {
+    method: 'GET',
+    path: 'company/store-addresses',
+    read: envelope(list(parseStoreAddress)),
+  },
+  getDeliveryPolygons: { method: 'GET', path: 'company/polygons', read: envelope(deliveryZones) },
+  getQaSections: { method: 'GET', path: 'company/qas', read: envelope(list(parseQaSection)) },
   // Orders
   placeOrder: {
     method: 'PUT',
@@ -146,29 +239,52 @@ export const OPERATIONS = {
       readonly minus_points: number;
       readonly comment: string;
     }>(),
+    read: envelope(noResponse),
   },
-  getActiveOrder: { method: 'GET', path: 'orders/get-active-order' },
-  cancelOrder: { method: 'PUT', path: 'orders/cancel-order', body: body<Id>() },
+  getActiveOrder: {
+    method: 'GET',
+    path: 'orders/get-active-order',
+    read: envelope(optionalModel(OrderModel.fromJson)),
+  },
+  cancelOrder: {
+    method: 'PUT',
+    path: 'orders/cancel-order',
+    body: body<Id>(),
+    read: envelope(noResponse),
+  },
   // Cart
-  getCart: { method: 'GET', path: 'cart' },
+  getCart: { method: 'GET', path: 'cart', read: envelope(cartContents) },
   updateCart: {
     method: 'PUT',
     path: 'cart/update',
     body: body<{ readonly id: number; readonly quantity: number; readonly included: boolean }>(),
+    read: whenAccepted(cartUpdate),
   },
   // Catalogue
   getAssortments: {
     method: 'GET',
     path: 'assortments',
     body: body<{ readonly context: string; readonly detailed: boolean }>(),
+    read: envelope(list(parseAssortmentItem)),
   },
-  getAssortment: { method: 'GET', path: 'assortments', body: body<Id>() },
+  getAssortment: {
+    method: 'GET',
+    path: 'assortments',
+    body: body<Id>(),
+    read: envelope(model(AssortmentModel.fromJson)),
+  },
   getAssortmentListings: {
     method: 'GET',
     path: 'assortments/listings',
     body: body<Id & ListingsPage>(),
+    read: envelope(listingsPage),
   },
-  getListing: { method: 'GET', path: 'listings', body: body<Id>() },
+  getListing: {
+    method: 'GET',
+    path: 'listings',
+    body: body<Id>(),
+    read: envelope(model(ListingModel.fromJson)),
+  },
   // Assortments are searched by the first page of the text alone, listings with a price range.
   searchCatalog: {
     method: 'GET',
@@ -177,17 +293,37 @@ export const OPERATIONS = {
       | { readonly searchText: string; readonly page: number }
       | ({ readonly searchText: string } & ListingsPage)
     >(),
+    read: envelope(searchLists),
   },
   // Content
-  getPosts: { method: 'GET', path: 'posts' },
-  getPost: { method: 'GET', path: 'posts', body: body<Id>() },
-  getBanners: { method: 'GET', path: 'banners' },
-  getBrands: { method: 'GET', path: 'brands', body: body<{ readonly detailed: boolean }>() },
+  getPosts: { method: 'GET', path: 'posts', read: envelope(list(parsePost)) },
+  getPost: {
+    method: 'GET',
+    path: 'posts',
+    body: body<Id>(),
+    read: envelope(model(PostModel.fromJson)),
+  },
+  getBanners: { method: 'GET', path: 'banners', read: envelope(list(parseBanner)) },
+  getBrands: {
+    method: 'GET',
+    path: 'brands',
+    body: body<{ readonly detailed: boolean }>(),
+    read: envelope(list(parseBrand)),
+  },
   // Notifications
-  getNotifications: { method: 'GET', path: 'notifications' },
-  getActiveNotification: { method: 'GET', path: 'notifications/active' },
+  getNotifications: { method: 'GET', path: 'notifications', read: envelope(notifications) },
+  getActiveNotification: {
+    method: 'GET',
+    path: 'notifications/active',
+    read: envelope(optionalModel(NotificationModel.fromJson)),
+  },
   // Places
-  reverseGeocode: { method: 'GET', path: 'rem/reverse-geocoding', body: body<Coordinates>() },
+  reverseGeocode: {
+    method: 'GET',
+    path: 'rem/reverse-geocoding',
+    body: body<Coordinates>(),
+    read: envelope(text),
+  },
 } as const satisfies Record<string, OperationSpec>;
 
 export type OperationName = keyof typeof OPERATIONS;
@@ -197,6 +333,9 @@ export const OPERATION_NAMES = Object.keys(OPERATIONS) as readonly OperationName
 export function isOperationName(value: string): value is OperationName {
   return (OPERATION_NAMES as readonly string[]).includes(value);
 }
+
+/** What an operation's answer is read into. */
+export type OperationAnswer<N extends OperationName> = ReturnType<(typeof OPERATIONS)[N]['read']>;
 
 /** The body an operation sends; `undefined` for one that sends none. */
 export type OperationBody<N extends OperationName> = (typeof OPERATIONS)[N] extends {

@@ -269,6 +269,18 @@ describe('token bootstrap against the dev backend', () => {
   });
 });
 
+it('keeps the token when the check is answered with contacts no model reads', async () => {
+  installServiceRegistry(new ServiceRegistry());
+  await registerServices(fakePorts({ http: nodeHttpTransport() }), { baseUrl: backend.url });
+  const first = await tokenProvider.read();
+  await answeredRequests(3);
+  backend.log.clear();
+  backend.faults.set('getContactLinks', { malformed: true, times: 1 });
+  tokenProvider.invalidate();
+  await expect(tokenProvider.read()).resolves.toBe(first);
+  expect(backend.log.of('addDevice')).toEqual([]);
+});
+
 describe("the device report's OS", () => {
   it.each([
     ['13', 'android 13'],

@@ -12,6 +12,7 @@ import {
 import type { DeviceInfoPort } from '../platform/device-info/device-info';
 import type { PushPermissionRequest, PushPort } from '../platform/push/push';
 import { ApiClient, isHttpStatusError } from './api-client';
+import { unread } from './answers';
 import { authorization } from './repositories/answer-reading';
 import { changeIdentity } from './session';
 
@@ -50,7 +51,8 @@ export async function token(context: BootstrapContext): Promise<string> {
   let accessToken =
     registry.get(GetTokenUseCase).call() ?? (await registerDevice(context, deviceToken));
   try {
-    await registry.get(ApiClient).getContactLinks(authorization(accessToken));
+    // Sent only to learn whether the token is still accepted: the contacts are not read.
+    await registry.get(ApiClient).send('getContactLinks', [authorization(accessToken)], unread);
   } catch (error) {
     // A refused token (for example a customer's token the backend dropped) turns the device back
     // into a guest; every other failure, offline included, fails the bootstrap as it is.

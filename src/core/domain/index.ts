@@ -11,6 +11,7 @@ export { MapPoint, type DeliveryZone } from './map-point';
 export {
   envelopeMessage,
   envelopeSucceeded,
+  isAccepted,
   type AssortmentSearchResult,
   type CartContents,
   type CartUpdateResult,
@@ -18,6 +19,7 @@ export {
   type NotificationsResult,
   type PaymentOption,
   type ResponseEnvelope,
+  type SmsConfirmation,
 } from './records';
 export * from './use-cases/address';
 export * from './use-cases/auth';

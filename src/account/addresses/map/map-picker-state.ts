@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { serviceRegistry } from '@core/app/service-registry';
 import { ApiClient } from '@core/data/api-client';
-import { answerObject, authorization } from '@core/data/repositories/answer-reading';
+import { authorization } from '@core/data/repositories/answer-reading';
 import {
   envelopeMessage,
   envelopeSucceeded,
@@ -201,11 +201,9 @@ export function useMapPickerState(
         }
         if (open.current) setSavePending(true);
         const request = (async () =>
-          answerObject(
-            await serviceRegistry
-              .get(ApiClient)
-              .addAddress(authorization(storedToken()), addAddressBody(point, details)),
-          ))();
+          serviceRegistry
+            .get(ApiClient)
+            .addAddress(authorization(storedToken()), addAddressBody(point, details)))();
         request
           .then(
             (answer) => {

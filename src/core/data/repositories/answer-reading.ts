@@ -1,4 +1,3 @@
-import { readList } from '../../../models';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../models/json';
 
 /**
@@ -26,18 +25,6 @@ export class RefusedAnswerError extends Error {
   }
 }
 
-/** The answer object when its "status" is 0; otherwise a `RefusedAnswerError`. */
-export function acceptedAnswer(answer: JsonValue): JsonObject {
-  const object = answerObject(answer);
-  if (object.status !== 0) {
-    throw new RefusedAnswerError(
-      object.status,
-      typeof object.message === 'string' ? object.message : '',
-    );
-  }
-  return object;
-}
-
 /** The "Authorization" text for an access token. */
 export function authorization(token: string): string {
   return `Token ${token}`;
@@ -46,20 +33,6 @@ export function authorization(token: string): string {
 /** The answer itself, which must be a JSON object. */
 export function answerObject(answer: JsonValue): JsonObject {
   return requireObject(answer, '$');
-}
-
-/** The answer's "response" member; null when it is absent. */
-export function responseOf(answer: JsonValue): JsonValue {
-  return answerObject(answer).response ?? null;
-}
-
-/** The list in a member of the answer's "response" object (absent counts as not a list). */
-export function readResponseList<T>(
-  response: JsonObject,
-  member: string,
-  readElement: (element: JsonValue) => T,
-): readonly T[] {
-  return readList(response[member] ?? null, readElement, `$.response.${member}`);
 }
 
 export function requireObject(value: JsonValue | undefined, path: string): JsonObject {

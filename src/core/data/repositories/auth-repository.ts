@@ -1,7 +1,7 @@
-import type { ResponseEnvelope } from '../../domain/records';
+import type { ResponseEnvelope, SmsConfirmation } from '../../domain/records';
 import type { ApiClient } from '../api-client';
 import type { OperationBody } from '../operations';
-import { answerObject, authorization } from './answer-reading';
+import { authorization } from './answer-reading';
 
 export abstract class AuthRepository {
   abstract sendPhoneNumber(phone: string, token: string): Promise<ResponseEnvelope>;
@@ -9,7 +9,11 @@ export abstract class AuthRepository {
     form: OperationBody<'registerUser'>,
     token: string,
   ): Promise<ResponseEnvelope>;
-  abstract confirmSmsCode(code: string, token: string): Promise<ResponseEnvelope>;
+  /** The confirmation is read only when the server accepted the code. */
+  abstract confirmSmsCode(
+    code: string,
+    token: string,
+  ): Promise<ResponseEnvelope<SmsConfirmation> | ResponseEnvelope>;
   abstract logout(token: string): Promise<ResponseEnvelope>;
   abstract deleteUserData(token: string): Promise<ResponseEnvelope>;
 }
@@ -19,26 +23,26 @@ export class AuthRepositoryImpl extends AuthRepository {
     super();
   }
 
-  async sendPhoneNumber(phone: string, token: string): Promise<ResponseEnvelope> {
-    return answerObject(await this.apiClient.sendPhoneNumber(authorization(token), { phone }));
+  sendPhoneNumber(phone: string, token: string): Promise<ResponseEnvelope> {
+    return this.apiClient.sendPhoneNumber(authorization(token), { phone });
   }
 
-  async registerUser(
-    form: OperationBody<'registerUser'>,
+  registerUser(form: OperationBody<'registerUser'>, token: string): Promise<ResponseEnvelope> {
+    return this.apiClient.registerUser(authorization(token), form);
+  }
+
+  confirmSmsCode(
+    code: string,
     token: string,
-  ): Promise<ResponseEnvelope> {
-    return answerObject(await this.apiClient.registerUser(authorization(token), form));
+  ): Promise<ResponseEnvelope<SmsConfirmation> | ResponseEnvelope> {
+    return this.apiClient.confirmSmsCode(authorization(token), { code });
   }
 
-  async confirmSmsCode(code: string, token: string): Promise<ResponseEnvelope> {
-    return answerObject(await this.apiClient.confirmSmsCode(authorization(token), { code }));
+  logout(token: string): Promise<ResponseEnvelope> {
+    return this.apiClient.logout(authorization(token));
   }
 
-  async logout(token: string): Promise<ResponseEnvelope> {
-    return answerObject(await this.apiClient.logout(authorization(token)));
-  }
-
-  async deleteUserData(token: string): Promise<ResponseEnvelope> {
-    return answerObject(await this.apiClient.deleteUserData(authorization(token)));
+  deleteUserData(token: string): Promise<ResponseEnvelope> {
+    return this.apiClient.deleteUserData(authorization(token));
   }
 }

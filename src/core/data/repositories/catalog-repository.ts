@@ -1,14 +1,6 @@
-import {
-  AssortmentModel,
-  parseAssortmentItem,
-  parseListing,
-  readList,
-  type AssortmentEntity,
-  type AssortmentItemEntity,
-  type ListingEntity,
-} from '../../../models';
+import type { AssortmentEntity, AssortmentItemEntity, ListingEntity } from '../../../models';
 import type { ApiClient } from '../api-client';
-import { authorization, readResponseList, requireObject, responseOf } from './answer-reading';
+import { authorization } from './answer-reading';
 
 export abstract class CatalogRepository {
   abstract getAssortments(token: string): Promise<readonly AssortmentItemEntity[]>;
@@ -24,9 +16,6 @@ export abstract class CatalogRepository {
 }
 
 export class CatalogRepositoryImpl extends CatalogRepository {
-  static readonly parseAssortmentItem = parseAssortmentItem;
-  static readonly parseListing = parseListing;
-
   constructor(private readonly apiClient: ApiClient) {
     super();
   }
@@ -36,12 +25,11 @@ export class CatalogRepositoryImpl extends CatalogRepository {
       context: 'catalog',
       detailed: false,
     });
-    return readList(responseOf(answer), CatalogRepositoryImpl.parseAssortmentItem, '$.response');
+    return answer.response;
   }
 
   async getAssortment(id: number, token: string): Promise<AssortmentEntity> {
-    const answer = await this.apiClient.getAssortment(authorization(token), { id });
-    return AssortmentModel.fromJson(requireObject(responseOf(answer), '$.response'));
+    return (await this.apiClient.getAssortment(authorization(token), { id })).response;
   }
 
   async getAssortmentListings(
@@ -59,7 +47,6 @@ export class CatalogRepositoryImpl extends CatalogRepository {
       upper_price: upperPrice,
       sort_by: sortKey,
     });
-    const response = requireObject(responseOf(answer), '$.response');
-    return readResponseList(response, 'listings', CatalogRepositoryImpl.parseListing);
+    return answer.response.listings;
   }
 }

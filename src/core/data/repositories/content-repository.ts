@@ -1,21 +1,13 @@
-import {
-  ContactsModel,
-  ListingModel,
-  PostModel,
-  parseBanner,
-  parseBrand,
-  parsePost,
-  parseRecommendation,
-  readList,
-  type BannerEntity,
-  type BrandEntity,
-  type ContactsEntity,
-  type ListingEntity,
-  type PostEntity,
-  type RecommendationEntity,
+import type {
+  BannerEntity,
+  BrandEntity,
+  ContactsEntity,
+  ListingEntity,
+  PostEntity,
+  RecommendationEntity,
 } from '../../../models';
 import type { ApiClient } from '../api-client';
-import { authorization, requireObject, responseOf } from './answer-reading';
+import { authorization } from './answer-reading';
 
 export abstract class ContentRepository {
   abstract getListing(token: string, id: number): Promise<ListingEntity>;
@@ -28,47 +20,35 @@ export abstract class ContentRepository {
 }
 
 export class ContentRepositoryImpl extends ContentRepository {
-  static readonly parsePost = parsePost;
-  static readonly parseRecommendation = parseRecommendation;
-  static readonly parseBanner = parseBanner;
-  static readonly parseBrand = parseBrand;
-
   constructor(private readonly apiClient: ApiClient) {
     super();
   }
 
   async getListing(token: string, id: number): Promise<ListingEntity> {
-    const answer = await this.apiClient.getListing(authorization(token), { id });
-    return ListingModel.fromJson(requireObject(responseOf(answer), '$.response'));
+    return (await this.apiClient.getListing(authorization(token), { id })).response;
   }
 
   async getPost(token: string, id: number): Promise<PostEntity> {
-    const answer = await this.apiClient.getPost(authorization(token), { id });
-    return PostModel.fromJson(requireObject(responseOf(answer), '$.response'));
+    return (await this.apiClient.getPost(authorization(token), { id })).response;
   }
 
   async getPosts(token: string): Promise<readonly PostEntity[]> {
-    const answer = await this.apiClient.getPosts(authorization(token));
-    return readList(responseOf(answer), ContentRepositoryImpl.parsePost, '$.response');
+    return (await this.apiClient.getPosts(authorization(token))).response;
   }
 
   async getContactLinks(token: string): Promise<ContactsEntity> {
-    const answer = await this.apiClient.getContactLinks(authorization(token));
-    return ContactsModel.fromJson(requireObject(responseOf(answer), '$.response'));
+    return (await this.apiClient.getContactLinks(authorization(token))).response;
   }
 
   async getRecommendations(token: string): Promise<readonly RecommendationEntity[]> {
-    const answer = await this.apiClient.getRecommendations(authorization(token));
-    return readList(responseOf(answer), ContentRepositoryImpl.parseRecommendation, '$.response');
+    return (await this.apiClient.getRecommendations(authorization(token))).response;
   }
 
   async getBanners(token: string): Promise<readonly BannerEntity[]> {
-    const answer = await this.apiClient.getBanners(authorization(token));
-    return readList(responseOf(answer), ContentRepositoryImpl.parseBanner, '$.response');
+    return (await this.apiClient.getBanners(authorization(token))).response;
   }
 
   async getBrands(token: string): Promise<readonly BrandEntity[]> {
-    const answer = await this.apiClient.getBrands(authorization(token), { detailed: false });
-    return readList(responseOf(answer), ContentRepositoryImpl.parseBrand, '$.response');
+    return (await this.apiClient.getBrands(authorization(token), { detailed: false })).response;
   }
 }

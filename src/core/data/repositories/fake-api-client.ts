@@ -1,5 +1,6 @@
-import { parseJson, type JsonValue } from '../../../models/json';
+import { parseJson } from '../../../models/json';
 import { ApiClient } from '../api-client';
+import type { Read } from '../answers';
 import type { OperationArgs, OperationName } from '../operations';
 
 /** One `ApiClient` operation as a test's fake received it. */
@@ -10,7 +11,8 @@ export interface RecordedCall {
 
 /**
  * A stand-in for `ApiClient` in tests: every operation is recorded and answered with the JSON of
- * `answerText` (parsed afresh each time, as a real answer would be), or rejected with `failure`.
+ * `answerText` (parsed afresh each time, as a real answer would be) read as the operation reads
+ * it, or rejected with `failure`.
  */
 export function fakeApiClient(
   answerText = '{"status": 0, "message": "", "response": null}',
@@ -18,10 +20,14 @@ export function fakeApiClient(
 ) {
   const calls: RecordedCall[] = [];
   class FakeApiClient extends ApiClient {
-    async send<N extends OperationName>(operation: N, args: OperationArgs<N>): Promise<JsonValue> {
+    async send<N extends OperationName, A>(
+      operation: N,
+      args: OperationArgs<N>,
+      read: Read<A>,
+    ): Promise<A> {
       calls.push({ operation, args });
       if (failure) throw failure;
-      return parseJson(answerText);
+      return read(parseJson(answerText));
     }
   }
   return { apiClient: new FakeApiClient(), calls };

@@ -1,13 +1,7 @@
-import { ListingModel, type ListingEntity } from '../../../models';
+import type { ListingEntity } from '../../../models';
 import type { ApiClient } from '../api-client';
 import type { OperationBody } from '../operations';
-import {
-  authorization,
-  readResponseList,
-  requireInteger,
-  requireObject,
-  responseOf,
-} from './answer-reading';
+import { authorization } from './answer-reading';
 
 export type FavoriteAction = OperationBody<'changeFavorite'>['action'];
 
@@ -23,21 +17,13 @@ export class FavoritesRepositoryImpl extends FavoritesRepository {
   }
 
   async getFavorites(token: string): Promise<ReadonlyMap<number, ListingEntity>> {
-    const answer = await this.apiClient.getFavorites(authorization(token));
-    const response = requireObject(responseOf(answer), '$.response');
-    const entries = readResponseList(response, 'listings', (element) => {
-      const id = requireInteger(
-        requireObject(element, '$.response.listings[]').id,
-        '$.response.listings[].id',
-      );
-      return [id, ListingModel.fromJson(element)] as const;
-    });
+    const { listings } = (await this.apiClient.getFavorites(authorization(token))).response;
     // A repeated id keeps the place of its first occurrence and the value of its last,
     // which is how a Map treats a second set of the same key.
-    return new Map<number, ListingEntity>(entries);
+    return new Map(listings.map((listing) => [listing.id, listing]));
   }
 
-  async changeFavorite(action: FavoriteAction, id: number, token: string): Promise<void> {
-    await this.apiClient.changeFavorite(authorization(token), { id, action });
+  changeFavorite(action: FavoriteAction, id: number, token: string): Promise<void> {
+    return this.apiClient.changeFavorite(authorization(token), { id, action });
   }
 }

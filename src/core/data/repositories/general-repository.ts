@@ -3,7 +3,7 @@ import { real } from '../../../models/json';
 import type { LinkTargetPages, ResolvedLinkTarget } from '../../domain/link-target';
 import type { LocationService } from '../../domain/location-service';
 import type { ApiClient } from '../api-client';
-import { answerObject, authorization, requireText } from './answer-reading';
+import { authorization } from './answer-reading';
 import { openLinkTarget, resolveLinkTarget, type LinkTargetSources } from './link-targets';
 
 export abstract class GeneralRepository {
@@ -27,8 +27,7 @@ export class GeneralRepositoryImpl extends GeneralRepository {
   }
 
   async addDevice(deviceToken: string): Promise<string> {
-    const answer = await this.apiClient.addDevice({ device_token: deviceToken });
-    return requireText(answerObject(answer).token, '$.token');
+    return (await this.apiClient.addDevice({ device_token: deviceToken })).token;
   }
 
   async updateLocation(token: string): Promise<void> {

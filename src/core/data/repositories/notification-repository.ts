@@ -1,13 +1,7 @@
-import { NotificationModel, parseNotification, type NotificationEntity } from '../../../models';
+import type { NotificationEntity } from '../../../models';
 import type { NotificationsResult } from '../../domain/records';
 import type { ApiClient } from '../api-client';
-import {
-  authorization,
-  readResponseList,
-  requireInteger,
-  requireObject,
-  responseOf,
-} from './answer-reading';
+import { authorization } from './answer-reading';
 
 export abstract class NotificationRepository {
   abstract getNotifications(token: string): Promise<NotificationsResult>;
@@ -16,27 +10,15 @@ export abstract class NotificationRepository {
 }
 
 export class NotificationRepositoryImpl extends NotificationRepository {
-  static readonly parseNotification = parseNotification;
-
   constructor(private readonly apiClient: ApiClient) {
     super();
   }
 
   async getNotifications(token: string): Promise<NotificationsResult> {
-    const answer = await this.apiClient.getNotifications(authorization(token));
-    const response = requireObject(responseOf(answer), '$.response');
-    return {
-      notifications: readResponseList(
-        response,
-        'data',
-        NotificationRepositoryImpl.parseNotification,
-      ),
-      unreadCount: requireInteger(response.unread_count, '$.response.unread_count'),
-    };
+    return (await this.apiClient.getNotifications(authorization(token))).response;
   }
 
   async getActiveNotification(token: string): Promise<NotificationEntity | undefined> {
-    const response = responseOf(await this.apiClient.getActiveNotification(authorization(token)));
-    return response === null ? undefined : NotificationModel.fromJson(response);
+    return (await this.apiClient.getActiveNotification(authorization(token))).response;
   }
 }

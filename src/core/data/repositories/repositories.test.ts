@@ -369,6 +369,29 @@ it('hands an envelope back as it came, also with a non-zero status', async () =>
   expect(answer).toEqual({ status: 3, message: 'Wrong code', response: null });
 });
 
+describe('SMS confirmation', () => {
+  it('reads the token and the flag of an accepted confirmation', async () => {
+    const answer = await repositories(
+      envelope('{"token": "abc", "registered": false}'),
+    ).auth.confirmSmsCode('1', TOKEN);
+    expect(answer.response).toEqual({ token: 'abc', registered: false });
+  });
+
+  it.each([
+    ['no response', '{"status": 0}'],
+    ['a response that is no object', envelope('"abc"')],
+    ['no token', envelope('{"registered": true}')],
+    ['an empty token', envelope('{"token": "", "registered": true}')],
+    ['a token that is no text', envelope('{"token": 42, "registered": true}')],
+    ['no flag', envelope('{"token": "abc"}')],
+    ['a flag written as text', envelope('{"token": "abc", "registered": "true"}')],
+  ])('refuses an accepted answer with %s', async (_case, answer) => {
+    await expect(repositories(answer).auth.confirmSmsCode('1', TOKEN)).rejects.toThrow(
+      AnswerShapeError,
+    );
+  });
+});
+
 it('reads the language change from the top level', async () => {
   const result = await repositories(
     '{"status": 1, "message": "Not now", "response": 5}',

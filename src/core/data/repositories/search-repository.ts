@@ -1,7 +1,8 @@
-import { parseAssortmentItem, parseListing, type ListingEntity } from '../../../models';
+import type { ListingEntity } from '../../../models';
 import type { AssortmentSearchResult } from '../../domain/records';
 import type { ApiClient } from '../api-client';
-import { authorization, readResponseList, requireObject, responseOf } from './answer-reading';
+import { missingSearchList } from '../answers';
+import { authorization } from './answer-reading';
 
 export abstract class SearchRepository {
   abstract searchAssortments(query: string, token: string): Promise<AssortmentSearchResult>;
@@ -16,26 +17,16 @@ export abstract class SearchRepository {
 }
 
 export class SearchRepositoryImpl extends SearchRepository {
-  static readonly parseAssortmentItem = parseAssortmentItem;
-  static readonly parseListing = parseListing;
-
   constructor(private readonly apiClient: ApiClient) {
     super();
   }
 
   async searchAssortments(query: string, token: string): Promise<AssortmentSearchResult> {
-    const answer = await this.apiClient.searchCatalog(authorization(token), {
-      searchText: query,
-      page: 1,
-    });
-    const response = requireObject(responseOf(answer), '$.response');
-    return {
-      assortments: readResponseList(
-        response,
-        'assortments',
-        SearchRepositoryImpl.parseAssortmentItem,
-      ),
-    };
+    const { assortments } = (
+      await this.apiClient.searchCatalog(authorization(token), { searchText: query, page: 1 })
+    ).response;
+    if (assortments === undefined) throw missingSearchList('assortments');
+    return { assortments };
   }
 
   async searchListings(
@@ -46,14 +37,16 @@ export class SearchRepositoryImpl extends SearchRepository {
     token: string,
     upperPrice: number,
   ): Promise<readonly ListingEntity[]> {
-    const answer = await this.apiClient.searchCatalog(authorization(token), {
-      searchText: query,
-      page,
-      lower_price: lowerPrice,
-      upper_price: upperPrice,
-      sort_by: sortKey,
-    });
-    const response = requireObject(responseOf(answer), '$.response');
-    return readResponseList(response, 'listings', SearchRepositoryImpl.parseListing);
+    const { listings } = (
+      await this.apiClient.searchCatalog(authorization(token), {
+        searchText: query,
+        page,
+        lower_price: lowerPrice,
+        upper_price: upperPrice,
+        sort_by: sortKey,
+      })
+    ).response;
+    if (listings === undefined) throw missingSearchList('listings');
+    return listings;
   }
 }

@@ -1,10 +1,10 @@
 import type { OperationBody } from '../../data/operations';
 import type { AuthRepository } from '../../data/repositories/auth-repository';
-import type { ResponseEnvelope } from '../records';
+import type { ResponseEnvelope, SmsConfirmation } from '../records';
 import { storedToken, TOKEN_IS_NULL } from './stored-token';
 
 function tokenIsNull(status: number): ResponseEnvelope {
-  return { status, message: TOKEN_IS_NULL };
+  return { status, message: TOKEN_IS_NULL, response: null };
 }
 
 export class SendPhoneNumberUseCase {
@@ -20,7 +20,7 @@ export class SendPhoneNumberUseCase {
 export class ConfirmSmsCodeUseCase {
   constructor(private readonly repository: AuthRepository) {}
 
-  async call(code: string): Promise<ResponseEnvelope> {
+  async call(code: string): Promise<ResponseEnvelope<SmsConfirmation> | ResponseEnvelope> {
     const token = storedToken();
     if (token === undefined) return tokenIsNull(-1);
     return this.repository.confirmSmsCode(code, token);

@@ -55,6 +55,9 @@ class MemoryStorage extends LocalStorage {
   }
 }
 
+/** An accepted answer that every use case below reads: the SMS confirmation needs its response. */
+const ANSWER = '{"status": 0, "message": "", "response": {"token": "t", "registered": true}}';
+
 function setup(token: string | undefined, failure?: Error) {
   const storage = new MemoryStorage();
   storage.token = token;
@@ -62,7 +65,7 @@ function setup(token: string | undefined, failure?: Error) {
   registry.singleton(LocalStorage, storage);
   registry.lazySingleton(GetTokenUseCase, () => new GetTokenUseCase(registry.get(LocalStorage)));
   installServiceRegistry(registry);
-  const { apiClient, calls } = fakeApiClient(undefined, failure);
+  const { apiClient, calls } = fakeApiClient(ANSWER, failure);
   const auth = new AuthRepositoryImpl(apiClient);
   const favorites = new FavoritesRepositoryImpl(apiClient);
   const user = new UserRepositoryImpl(apiClient);
@@ -96,28 +99,28 @@ const tokenReaders: [
   [
     'SendPhoneNumberUseCase',
     (u) => u.sendPhoneNumber.call('996555'),
-    { status: -1, message: 'Token is null' },
+    { status: -1, message: 'Token is null', response: null },
     'sendPhoneNumber',
     '{"phone":"996555"}',
   ],
   [
     'ConfirmSmsCodeUseCase',
     (u) => u.confirmSmsCode.call('1234'),
-    { status: -1, message: 'Token is null' },
+    { status: -1, message: 'Token is null', response: null },
     'confirmSmsCode',
     '{"code":"1234"}',
   ],
   [
     'RegisterUserUseCase',
     (u) => u.registerUser.call(form),
-    { status: -1, message: 'Token is null' },
+    { status: -1, message: 'Token is null', response: null },
     'registerUser',
     '{"first_name":"Aida"}',
   ],
   [
     'DeleteUserDataUseCase',
     (u) => u.deleteUserData.call(),
-    { status: 1, message: 'Token is null' },
+    { status: 1, message: 'Token is null', response: null },
     'deleteUserData',
     undefined,
   ],
@@ -166,7 +169,6 @@ describe('use cases that read the stored token', () => {
     ),
     ['LogoutUseCase', (u: UseCases) => u.logout.call(), 'logout', undefined] as const,
   ])('%s sends the stored token as "Token " + token', async (_name, call, operation, body) => {
-    // The fake's default answer {"status": 0, "message": ""} reads for all of them.
     const u = setup('abc');
     await call(u);
     expect(u.calls).toHaveLength(1);
