@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type { ExportedConfig } from 'expo/config-plugins';
 
 const ANDROID_SETTINGS = {
   VESTINO_GOOGLE_SERVICES_JSON: '/tmp/google-services.json',
@@ -56,5 +57,22 @@ describe('build settings', () => {
   test('an Android build with every setting passes the Maps key to the map plugin', () => {
     const config = configFor(['prebuild', '--platform', 'android'], ANDROID_SETTINGS);
     expect(config.plugins).toContainEqual(['react-native-maps', { androidGoogleMapsApiKey: 'm' }]);
+  });
+});
+
+describe('the Android theme', () => {
+  type StylesMod = (config: Record<string, unknown>) => Promise<{
+    modResults: { resources: { style?: { $: { name: string }; item: unknown[] }[] } };
+  }>;
+
+  test('turns the over-scroll glow off for every view of the app', async () => {
+    const config = configFor(['prebuild', '--platform', 'android'], ANDROID_SETTINGS);
+    const stylesMod = (config as ExportedConfig).mods?.android?.styles as unknown as StylesMod;
+    const theme = { $: { name: 'AppTheme', parent: 'Theme.AppCompat.DayNight.NoActionBar' } };
+    const styles = { resources: { style: [{ ...theme, item: [] }] } };
+    const { modResults } = await stylesMod({ ...config, modResults: styles, modRequest: {} });
+    expect(modResults.resources.style).toEqual([
+      { ...theme, item: [{ $: { name: 'android:overScrollMode' }, _: 'never' }] },
+    ]);
   });
 });

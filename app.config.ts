@@ -1,5 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidColors, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidColors,
+  withAndroidStyles,
+  withDangerousMod,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -113,6 +119,27 @@ const withNotificationIcon: ConfigPlugin = (config) =>
   );
 
 /**
+ * No glow (a stretch from Android 12 on) where a list reaches its end: the app's theme sets the
+ * over-scroll mode of every view to "never", so each scroll view and list, ours and the libraries',
+ * starts without one. Android has no bounce to take its place; that would be an over-scroll of our
+ * own.
+ */
+export function withoutOverScrollGlow(styles: AndroidConfig.Resources.ResourceXML) {
+  return AndroidConfig.Styles.assignStylesValue(styles, {
+    add: true,
+    parent: AndroidConfig.Styles.getAppThemeGroup(),
+    name: 'android:overScrollMode',
+    value: 'never',
+  });
+}
+
+const withScrollViewsWithoutGlow: ConfigPlugin = (config) =>
+  withAndroidStyles(config, (styles) => {
+    styles.modResults = withoutOverScrollGlow(styles.modResults);
+    return styles;
+  });
+
+/**
  * Permissions that libraries declare for features the app does not use: system settings and
  * drawing over other apps (brightness and development tools) and shared storage.
  */
@@ -180,5 +207,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
 });
 
-export default (context: ConfigContext): ExpoConfig =>
-  googleServicesFile ? withNotificationIcon(appConfig(context)) : appConfig(context);
+export default (context: ConfigContext): ExpoConfig => {
+  const config = withScrollViewsWithoutGlow(appConfig(context));
+  return googleServicesFile ? withNotificationIcon(config) : config;
+};

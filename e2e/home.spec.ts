@@ -1,12 +1,46 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { resetBackend, settledLog, summary } from './backend-log';
-import { bottomBarOnTop, snap } from './user-steps';
+import { bottomBarOnTop, pushSettled, snap } from './user-steps';
 
 const API = '/crm/api/2.0/';
 const FEED = [`GET ${API}brands`, `GET ${API}banners`, `GET ${API}user/recommendation`];
 
 const feed = (page: Page) => page.getByTestId('home-feed');
+
+const centreOf = async (target: Locator) => {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+/** Presses the mouse on the middle of `target`, moves it by (dx, dy) and lets go there. */
+async function mouseDrag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
+  const { x, y } = await centreOf(target);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Whether `target` is what lies at its middle: no page has been opened over it. */
+const onTop = (target: Locator) =>
+  target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+
+/** `target` follows the mouse by (dx, dy) and stays there; what it was dropped on stays shut. */
+async function expectDraggedBy(page: Page, target: Locator, dx: number, dy: number) {
+  const before = await centreOf(target);
+  await mouseDrag(page, target, dx, dy);
+  const after = await centreOf(target);
+  expect(Math.abs(after.x - (before.x + dx))).toBeLessThan(2);
+  expect(Math.abs(after.y - (before.y + dy))).toBeLessThan(2);
+  // A press opens a page at once; give one the time to show.
+  await page.waitForTimeout(500);
+  expect(await onTop(target)).toBe(true);
+}
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -119,4 +153,36 @@ test('the quick actions, in English and in the dark scheme', async ({ page }, te
 
   await page.getByTestId('home-catalog-button').click();
   await expect(page.getByTestId('tab-categories')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the mouse drags the lists as a finger does, and a drag presses nothing', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await expect(feed(page)).toBeVisible();
+  const row = page.getByTestId('recommendation-highlighted').first();
+  const cards = row.locator('[data-testid^="listing-card-"]');
+  await feed(page).hover();
+  await page.mouse.wheel(0, 400);
+  await expect(cards.first()).toBeInViewport({ ratio: 1 });
+  // Sideways along the recommendation row, then up the feed, each time ending on a card.
+  await expectDraggedBy(page, cards.nth(1), -150, 0);
+  await expectDraggedBy(page, cards.nth(1), 0, -120);
+  await snap(page, testInfo, 'home-dragged');
+
+  await page.getByTestId('tab-categories').click();
+  await page.getByTestId('assortment-row-1').filter({ visible: true }).click();
+  const subAssortment = page.getByText('Бакалея').filter({ visible: true });
+  await pushSettled(page);
+  // Up the assortment page, from one of its rows, over to its listings.
+  await expectDraggedBy(page, subAssortment, 0, -250);
+  const listed = page.getByTestId('assortment-listings').locator('[data-testid^="listing-card-"]');
+  await expect(listed.first()).toBeInViewport();
+
+  // The click after a drag is the only one swallowed.
+  await listed
+    .first()
+    .getByTestId(/^listing-link-/)
+    .click();
+  await expect(page.getByTestId('listing-details')).toBeVisible();
 });

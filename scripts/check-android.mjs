@@ -4,7 +4,7 @@
 //     modules and native imports resolve, bundle and compile;
 //   - `expo prebuild --platform android --no-install` on a copy of the project, then a check of
 //     the generated AndroidManifest.xml: exactly the permissions the app uses, the push icon, the
-//     Maps key from the build settings.
+//     Maps key from the build settings; and of the app theme: no over-scroll glow.
 // Everything is written to a scratch folder in the system's temporary directory, removed at the end
 // (kept with --keep).   node scripts/check-android.mjs [--keep]
 import { spawn } from 'node:child_process';
@@ -201,6 +201,13 @@ function checkPrebuild(output) {
       readFileSync(join(main, 'res', 'values', 'colors.xml'), 'utf8'),
     ),
     'the notification colour is missing',
+  );
+  // No glow at the ends of lists: the app theme's default for every view.
+  const styles = readFileSync(join(main, 'res', 'values', 'styles.xml'), 'utf8');
+  const appTheme = /<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
+  expect(
+    /<item name="android:overScrollMode">never<\/item>/.test(appTheme),
+    'the app theme leaves the over-scroll glow on',
   );
   // The dark scheme: expo-system-ui reads "userInterfaceStyle" from this resource at start.
   const strings = readFileSync(join(main, 'res', 'values', 'strings.xml'), 'utf8');

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   SafeAreaFrameContext,
@@ -8,6 +8,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { FRAME_SIDE_COLOR, homeFrameLayout } from './layout';
+import { useMouseDragScroll } from './mouse-drag-scroll';
 
 /** The screen as the content inside the frame sees it: virtual pixels throughout. */
 export interface HomeFrameMetrics {
@@ -41,6 +42,8 @@ export function HomeFrame({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   const { frameWidth, virtualWidth, scale } = homeFrameLayout(width);
   const virtualHeight = height / scale;
+  const content = useRef<View>(null);
+  useMouseDragScroll(content);
 
   const metrics = useMemo<HomeFrameMetrics>(
     () => ({
@@ -65,6 +68,7 @@ export function HomeFrame({ children }: { children: ReactNode }) {
     <View style={styles.screen} testID="home-frame">
       <View style={[styles.frame, { width: frameWidth, height }]}>
         <View
+          ref={content}
           testID="home-frame-content"
           style={{
             width: virtualWidth,
