@@ -1,6 +1,13 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useNativeDriver } from './animation';
 import { AppLogo } from './app-logo';
@@ -16,11 +23,22 @@ function loadableUrl(url: string | null | undefined): string | undefined {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+/** The platform's fits, and "fit-height": as high as the box, centred, cut at its sides if wider. */
+export type NetworkImageFit = ImageContentFit | 'fit-height';
+
+/**
+ * Scaled to the box's height, a picture wider than the box fills it and loses its sides, as with
+ * "cover"; a narrower one keeps its whole width with room at the sides, as with "contain".
+ */
+export function heightFit(picture: number | undefined, box: number | undefined): ImageContentFit {
+  return picture === undefined || box === undefined || picture >= box ? 'cover' : 'contain';
+}
+
 interface NetworkImageProps {
   readonly uri: string | null | undefined;
   /** The picture's box; a rounded box clips the picture, its placeholder and its fallback. */
   readonly style?: StyleProp<ViewStyle>;
-  readonly contentFit?: ImageContentFit;
+  readonly contentFit?: NetworkImageFit;
   /** Under the picture while it loads, faded out as it arrives; default: a shimmering white box. */
   readonly placeholder?: ReactNode;
   /** Instead of the picture when there is none or it cannot be loaded; default: the app logo. */
@@ -41,10 +59,13 @@ export function NetworkImage({
   testID,
 }: NetworkImageProps) {
   const url = loadableUrl(uri);
-  const [state, setState] = useState<{ url: string | undefined; phase: Phase }>({
-    url,
-    phase: 'loading',
-  });
+  const [state, setState] = useState<{
+    url: string | undefined;
+    phase: Phase;
+    /** The loaded picture's width over its height. */
+    aspect?: number;
+  }>({ url, phase: 'loading' });
+  const [boxAspect, setBoxAspect] = useState<number>();
   const phase: Phase = state.url === url ? state.phase : 'loading';
   if (state.url !== url) {
     setState({ url, phase: 'loading' });
@@ -65,7 +86,16 @@ export function NetworkImage({
     }
   }, [phase, placeholderOpacity]);
 
-  const fallbackView = fallback ?? <AppLogo fit={contentFit} />;
+  const fitsHeight = contentFit === 'fit-height';
+  const fit = fitsHeight ? heightFit(state.aspect, boxAspect) : contentFit;
+  const onLayout = fitsHeight
+    ? (event: LayoutChangeEvent) => {
+        const { width, height } = event.nativeEvent.layout;
+        setBoxAspect(height > 0 ? width / height : undefined);
+      }
+    : undefined;
+
+  const fallbackView = fallback ?? <AppLogo fit={fitsHeight ? 'contain' : contentFit} />;
   if (!url || phase === 'failed') {
     return (
       <View style={[styles.clip, style]} testID={testID}>
@@ -75,7 +105,7 @@ export function NetworkImage({
   }
 
   return (
-    <View style={[styles.clip, style]} testID={testID}>
+    <View style={[styles.clip, style]} testID={testID} onLayout={onLayout}>
       <Animated.View
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, { opacity: placeholderOpacity }]}
@@ -85,10 +115,16 @@ export function NetworkImage({
       <Image
         source={{ uri: url }}
         style={StyleSheet.absoluteFill}
-        contentFit={contentFit}
+        contentFit={fit}
         cachePolicy="disk"
         transition={FADE_MS}
-        onLoad={() => setState({ url, phase: 'loaded' })}
+        onLoad={({ source }) =>
+          setState({
+            url,
+            phase: 'loaded',
+            aspect: source.height > 0 ? source.width / source.height : undefined,
+          })
+        }
         onError={() => setState({ url, phase: 'failed' })}
       />
     </View>

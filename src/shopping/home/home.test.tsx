@@ -1,5 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import {
+  Dimensions,
+  FlatList,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { serviceRegistry } from '@core/app/service-registry';
 import { currentTabNotifierProvider } from '@core/app/tabs/current-tab';
@@ -117,6 +124,22 @@ describe('home feed', () => {
     expect(screen.queryByText('Empty')).toBeNull();
     // The same listing twice in one row is two cards.
     expect(within(sections[1]!).getAllByText('Tea')).toHaveLength(2);
+  });
+
+  it('lays a recommendation row out W × 33/40 high, its cards as high as the row', async () => {
+    const jestWindow = Dimensions.get('window');
+    // A phone: laid out at 400, where a row is lower than a card of the grids.
+    act(() => Dimensions.set({ window: { ...jestWindow, width: 400, height: 800 } }));
+    try {
+      await renderApp(feedBackend({ banners: [], brands: [] }));
+      await findShown('home-feed');
+      const section = screen.getByTestId('recommendation-highlighted');
+      const heightOf = (style: StyleProp<ViewStyle>) => StyleSheet.flatten(style).height;
+      expect(heightOf(within(section).UNSAFE_getByType(FlatList).props.style)).toBe(330);
+      expect(heightOf(within(section).getByTestId('listing-card-7').props.style)).toBe(330);
+    } finally {
+      act(() => Dimensions.set({ window: jestWindow }));
+    }
   });
 
   it('shows the skeleton again, not the old feed, while an app-wide refresh reloads it', async () => {

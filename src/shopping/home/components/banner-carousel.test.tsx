@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Animated } from 'react-native';
 
 import {
@@ -111,5 +112,20 @@ describe('banner carousel', () => {
     expect(
       screen.getAllByTestId(/^carousel-dot(-current)?$/).map((dot) => dot.props.testID),
     ).toEqual(['carousel-dot-current']);
+  });
+
+  it.each([
+    ['a picture wider than the tile fills it and loses its sides', 1200, 500, 'cover'],
+    ['a narrower one keeps its whole width, with room at the sides', 500, 500, 'contain'],
+  ])("fits a banner's picture to the tile's height: %s", async (_, width, height, fit) => {
+    await renderApp(backendWith(1));
+    await findShown('home-feed');
+    const page = within(screen.getByTestId('carousel-page-current'));
+    // The centre tile of a phone's feed: 0.8 of 400 wide, 400 × 3/7 high.
+    fireEvent(page.getByTestId('banner-picture'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 171 } },
+    });
+    act(() => page.UNSAFE_getByType(Image).props.onLoad({ source: { width, height } }));
+    expect(page.UNSAFE_getByType(Image).props.contentFit).toBe(fit);
   });
 });

@@ -6,7 +6,7 @@ import type { BannerEntity } from '@models/index';
 
 import { useBannerTap } from './banner-tap-scope';
 
-/** A banner's picture with rounded corners; a tap opens its target. */
+/** A banner's picture fitted to the tile's height, with rounded corners; a tap opens its target. */
 export function BannerTile({ banner }: { readonly banner: BannerEntity }) {
   const onTap = useBannerTap();
   return (
@@ -19,10 +19,11 @@ export function BannerTile({ banner }: { readonly banner: BannerEntity }) {
       <NetworkImage
         uri={banner.image_url}
         style={styles.picture}
-        contentFit="cover"
+        contentFit="fit-height"
         // No shimmer while the picture loads: the tile's own background stands in.
         placeholder={<View />}
         fallback={<AppLogo fit="cover" />}
+        testID="banner-picture"
       />
     </SplashPressable>
   );

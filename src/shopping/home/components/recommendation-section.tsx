@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useHomeFrame } from '@core/app/home-frame/HomeFrame';
 import { SectionTitle, spacing } from '@core/ui';
 import type { ListingEntity, RecommendationEntity } from '@models/index';
-import { LISTING_CARD_HEIGHT, ListingCard } from '@shopping/listings';
+import { ListingCard } from '@shopping/listings';
 
 /** The theme's seed colour, behind every other section. */
 export const HIGHLIGHT_COLOR = '#6DA8DF';
@@ -12,21 +12,21 @@ const CARD_WIDTH = 170;
 const GAP = spacing.sm;
 const STEP = CARD_WIDTH + GAP;
 
-const renderListing: ListRenderItem<ListingEntity> = ({ item }) => (
-  <ListingCard listing={item} style={styles.card} />
-);
-
 interface RecommendationSectionProps {
   readonly recommendation: RecommendationEntity;
   readonly highlighted: boolean;
 }
 
 /**
- * A recommendation's title over a horizontal row of its listings, W × 33/40 high (never lower
- * than a card), on the seed colour when highlighted.
+ * A recommendation's title over a horizontal row of its listings, W × 33/40 high with cards as
+ * high as the row, on the seed colour when highlighted.
  */
 export function RecommendationSection({ recommendation, highlighted }: RecommendationSectionProps) {
   const { width } = useHomeFrame();
+  const rowHeight = (width * 33) / 40;
+  const renderListing: ListRenderItem<ListingEntity> = ({ item }) => (
+    <ListingCard listing={item} style={styles.card} height={rowHeight} />
+  );
   return (
     <View
       style={[styles.section, highlighted && styles.highlighted]}
@@ -47,7 +47,7 @@ export function RecommendationSection({ recommendation, highlighted }: Recommend
         ItemSeparatorComponent={Separator}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        style={{ height: Math.max((width * 33) / 40, LISTING_CARD_HEIGHT) }}
+        style={{ height: rowHeight }}
       />
     </View>
   );

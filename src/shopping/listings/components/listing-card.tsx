@@ -10,7 +10,7 @@ import { FavoriteButton } from '@shopping/favorites/components/favorite-button';
 
 import { useDiscountText, useMoneyText } from '../money';
 
-/** Every card has this height, so that grids can lay out rows without measuring them. */
+/** A card's height in the grids, which lay out their rows without measuring them. */
 export const LISTING_CARD_HEIGHT = 345;
 /** The card's width where its parent leaves the width free. */
 export const LISTING_CARD_WIDTH = 170;
@@ -21,10 +21,12 @@ interface ListingCardProps {
   readonly listing: ListingEntity;
   /** A width or flex for the card in a grid cell; 170 wide otherwise. */
   readonly style?: StyleProp<ViewStyle>;
+  /** The height of the row the card fills; grids leave it at `LISTING_CARD_HEIGHT`. */
+  readonly height?: number;
 }
 
 /** A listing in a grid or a row: picture, discount, prices, title, cart control and heart. */
-export function ListingCard({ listing, style }: ListingCardProps) {
+export function ListingCard({ listing, style, height }: ListingCardProps) {
   const theme = useAppTheme();
   const push = usePushPage();
   const money = useMoneyText();
@@ -41,6 +43,7 @@ export function ListingCard({ listing, style }: ListingCardProps) {
       style={[
         styles.card,
         style,
+        height === undefined ? null : { height },
         {
           backgroundColor: theme.colors.surface,
           borderColor: quantity >= 1 ? IN_CART_GREEN : 'transparent',
