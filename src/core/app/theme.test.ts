@@ -4,6 +4,7 @@ import path from 'node:path';
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 import {
+  confirmationSeed,
   darkColorScheme,
   darkTheme,
   lightColorScheme,
@@ -14,15 +15,21 @@ import {
 } from './theme';
 
 /** The library ships ESM that jest does not transform, so the schemes are generated in a child process. */
-function generatedSchemes(): { light: Record<string, string>; dark: Record<string, string> } {
+function generatedSchemes(): {
+  light: Record<string, string>;
+  dark: Record<string, string>;
+  confirmation: { light: string; dark: string };
+} {
   const names = JSON.stringify(Object.keys(lightColorScheme));
   const script = `
-    import { Hct, MaterialDynamicColors, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+    import { Hct, MaterialDynamicColors, SchemeTonalSpot, TonalPalette, hexFromArgb } from '@material/material-color-utilities';
     const scheme = (dark) => {
       const s = new SchemeTonalSpot(Hct.fromInt(${seedColor}), dark, 0);
       return Object.fromEntries(${names}.map((n) => [n, hexFromArgb(MaterialDynamicColors[n].getArgb(s))]));
     };
-    console.log(JSON.stringify({ light: scheme(false), dark: scheme(true) }));
+    const green = TonalPalette.fromInt(${confirmationSeed});
+    const confirmation = { light: hexFromArgb(green.tone(40)), dark: hexFromArgb(green.tone(80)) };
+    console.log(JSON.stringify({ light: scheme(false), dark: scheme(true), confirmation }));
   `;
   const root = path.resolve(__dirname, '../../..');
   const tsx = require.resolve('tsx/cli', { paths: [root] });
@@ -34,10 +41,12 @@ function generatedSchemes(): { light: Record<string, string>; dark: Record<strin
 }
 
 describe('themes', () => {
-  it('hold the tonal schemes that the seed generates', () => {
+  it('hold the tonal schemes that the seed generates, and the green of its palette', () => {
     const generated = generatedSchemes();
     expect(lightColorScheme).toEqual(generated.light);
     expect(darkColorScheme).toEqual(generated.dark);
+    expect(lightTheme().app.confirmation).toBe(generated.confirmation.light);
+    expect(darkTheme().app.confirmation).toBe(generated.confirmation.dark);
     expect(lightColorScheme.primary).toBe('#30628c');
   }, 30_000);
 

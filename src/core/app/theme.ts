@@ -1,18 +1,14 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
+import { rubikFamilies, type RubikWeight } from './font-families';
+
+import { composite, withOpacity } from '../ui/color';
+
 /** The brand colour every scheme is generated from. */
 export const seedColor = 0xff6da8df;
 
-/** The Rubik weights the app ships; each weight is its own font family. */
-export const rubikFamilies = {
-  '400': 'Rubik_400Regular',
-  '500': 'Rubik_500Medium',
-  '600': 'Rubik_600SemiBold',
-  '700': 'Rubik_700Bold',
-} as const;
-
-export type RubikWeight = keyof typeof rubikFamilies;
+export { rubikFamilies, type RubikWeight } from './font-families';
 
 /*
  * A browser shows text in its default face, a serif, while a family is not loaded; when a font
@@ -45,6 +41,17 @@ export interface AppThemeExtras {
   readonly elevatedButton: {
     readonly container: ViewStyle;
     readonly label: TextStyle;
+  };
+  /** Green text and icons on the scheme's surfaces (a confirmation, a check mark, a gain). */
+  readonly confirmation: string;
+  /**
+   * The profile headers' picture: its ground, the tint of its half-transparent pattern over the
+   * ground, and the text written over both.
+   */
+  readonly headerPicture: {
+    readonly ground: string;
+    readonly tint: string;
+    readonly text: string;
   };
 }
 
@@ -127,24 +134,9 @@ const DARK = {
 export const lightColorScheme: ColorScheme = LIGHT;
 export const darkColorScheme: ColorScheme = DARK;
 
-function channels(hex: string): [number, number, number] {
-  const value = parseInt(hex.slice(1), 16);
-  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
-}
-
-function withOpacity(hex: string, opacity: number): string {
-  const [r, g, b] = channels(hex);
-  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
-}
-
 /** The opaque colour of `top` at `opacity` over `bottom`; Paper's surfaces need opaque tints. */
-function overlay(bottom: string, top: string, opacity: number): string {
-  const upper = channels(top);
-  const [r, g, b] = channels(bottom).map((channel, i) =>
-    Math.round(channel * (1 - opacity) + upper[i] * opacity),
-  );
-  return `rgb(${r}, ${g}, ${b})`;
-}
+const overlay = (bottom: string, top: string, opacity: number): string =>
+  composite(withOpacity(top, opacity), bottom);
 
 function fonts(base: MD3Theme['fonts']): MD3Theme['fonts'] {
   const family = (weight: string | undefined) =>
@@ -156,8 +148,41 @@ function fonts(base: MD3Theme['fonts']): MD3Theme['fonts'] {
   return result as MD3Theme['fonts'];
 }
 
-function extras(colors: ColorScheme): AppThemeExtras {
+/** The app's colours that a scheme's roles do not give, chosen per scheme. */
+type SchemeExtras = Pick<AppThemeExtras, 'confirmation' | 'headerPicture'>;
+
+/** Material's green 500, whose tonal palette gives the green of confirmations. */
+export const confirmationSeed = 0xff4caf50;
+
+/*
+ * Green text takes tones 40 (light) and 80 (dark) of that palette, as Material 3 places a custom
+ * colour; theme.test.ts regenerates them. The header pattern lies on a ground dark enough for
+ * light text, a tone of the primary palette, the pattern ten tones darker still, so the text
+ * reads over every part of the half-transparent picture.
+ */
+const LIGHT_EXTRAS: SchemeExtras = {
+  confirmation: '#006e1c',
+  headerPicture: { ground: LIGHT.primary, tint: LIGHT.onPrimaryContainer, text: LIGHT.onPrimary },
+};
+
+const DARK_EXTRAS: SchemeExtras = {
+  confirmation: '#78dc77',
+  headerPicture: {
+    ground: DARK.primaryContainer,
+    tint: DARK.onPrimary,
+    text: DARK.onPrimaryContainer,
+  },
+};
+
+/*
+ * Disabled labels at Paper's 38 % read at about 2.3:1; WCAG exempts disabled controls, but the
+ * label should still be legible, so it is drawn at 3:1 or more on every surface.
+ */
+const DISABLED_LABEL_OPACITY = 0.55;
+
+function extras(colors: ColorScheme, own: SchemeExtras): AppThemeExtras {
   return {
+    ...own,
     splash: withOpacity(colors.secondaryContainer, 0.5),
     icon: colors.primary,
     appBar: {
@@ -184,13 +209,13 @@ function extras(colors: ColorScheme): AppThemeExtras {
  * A theme whose every colour comes from the scheme: page backgrounds, the tinted surfaces of bars,
  * cards and sheets, dividers. Paper's own defaults would tint the dark surfaces purple.
  */
-function buildTheme(base: MD3Theme, colors: ColorScheme): AppTheme {
+function buildTheme(base: MD3Theme, colors: ColorScheme, own: SchemeExtras): AppTheme {
   return {
     ...base,
     colors: {
       ...colors,
       surfaceDisabled: withOpacity(colors.onSurface, 0.12),
-      onSurfaceDisabled: withOpacity(colors.onSurface, 0.38),
+      onSurfaceDisabled: withOpacity(colors.onSurface, DISABLED_LABEL_OPACITY),
       backdrop: withOpacity(colors.scrim, 0.4),
       elevation: {
         level0: 'transparent',
@@ -202,7 +227,7 @@ function buildTheme(base: MD3Theme, colors: ColorScheme): AppTheme {
       },
     },
     fonts: fonts(base.fonts),
-    app: extras(colors),
+    app: extras(colors, own),
   };
 }
 
@@ -210,12 +235,12 @@ let light: AppTheme | undefined;
 let dark: AppTheme | undefined;
 
 export function lightTheme(): AppTheme {
-  light ??= buildTheme(MD3LightTheme, lightColorScheme);
+  light ??= buildTheme(MD3LightTheme, lightColorScheme, LIGHT_EXTRAS);
   return light;
 }
 
 export function darkTheme(): AppTheme {
-  dark ??= buildTheme(MD3DarkTheme, darkColorScheme);
+  dark ??= buildTheme(MD3DarkTheme, darkColorScheme, DARK_EXTRAS);
   return dark;
 }
 

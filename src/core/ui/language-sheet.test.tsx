@@ -11,7 +11,7 @@ import { TransportError } from '../data/http/types';
 import { installTokenProvider, TokenProvider } from '../data/token-provider';
 import { ChangeLanguageUseCase, SaveLanguageUseCase, type LanguageChangeResult } from '../domain';
 import { localeNotifierProvider, useActiveLanguage } from '../l10n';
-import { confirmationGreen } from './color';
+import { lightTheme } from '../app/theme';
 import { LanguageSheet, languageLabel } from './language-sheet';
 import { LoadingOverlay } from './loading-overlay';
 import { SnackbarService, SnackbarSlot } from './snackbar-service';
@@ -85,7 +85,10 @@ describe('LanguageSheet with the language change', () => {
     expect([checks('ru'), checks('en'), checks('ky')].map((icons) => icons.length)).toEqual([
       1, 0, 0,
     ]);
-    expect(checks('ru')[0].props).toMatchObject({ source: 'check', color: confirmationGreen });
+    expect(checks('ru')[0].props).toMatchObject({
+      source: 'check',
+      color: lightTheme().app.confirmation,
+    });
     fireEvent.press(screen.getByTestId('language-row-ru'));
 
     expect(changeLanguage).not.toHaveBeenCalled();

@@ -6,7 +6,6 @@ import { rubik, useAppTheme } from '../app/theme';
 import { useAppLocalizations, type LanguageCode, type Text as Texts } from '../l10n';
 import { useClosePage } from './back-icon-button';
 import { BottomSheetFrame } from './bottom-sheet';
-import { confirmationGreen } from './color';
 import { checkGlyph } from './glyphs';
 import { SplashPressable } from './splash-pressable';
 
@@ -73,7 +72,7 @@ export function LanguageSheet({ current, onSelected, onClose }: LanguageSheetPro
               {row.name}
             </Text>
             {row.label === current ? (
-              <Icon source={checkGlyph} size={24} color={confirmationGreen} />
+              <Icon source={checkGlyph} size={24} color={theme.app.confirmation} />
             ) : null}
           </SplashPressable>
         ))}

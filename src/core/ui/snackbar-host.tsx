@@ -11,9 +11,9 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { useAppTheme } from '../app/theme';
+import { useAppTheme, type AppTheme } from '../app/theme';
 import { useNativeDriver } from './animation';
-import { withOpacity } from './color';
+import { composite, readableOn } from './color';
 import { snackbarSlot, type SnackbarMessage, type SnackbarSlot } from './snackbar-service';
 
 const SIDE_MARGIN = 20;
@@ -64,6 +64,28 @@ interface SnackbarViewProps {
   readonly onDismiss: () => void;
 }
 
+/**
+ * A message's ground and text. The ground is opaque, so that the text reads whatever lies beneath
+ * it; the text takes the scheme's inverse colours where they read on the caller's colour.
+ */
+export function messageColors(
+  theme: AppTheme,
+  message: Pick<SnackbarMessage, 'look' | 'color'>,
+): { readonly background: string; readonly text: string } {
+  const { colors } = theme;
+  const background =
+    message.look === 'plain'
+      ? colors.inverseSurface
+      : composite(message.color ?? colors.error, colors.surface);
+  const text = readableOn(background, [
+    colors.inverseOnSurface,
+    colors.inverseSurface,
+    '#ffffff',
+    '#000000',
+  ]);
+  return { background, text };
+}
+
 function SnackbarView({ message, bottomInset, frameScale, onDismiss }: SnackbarViewProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -110,13 +132,11 @@ function SnackbarView({ message, bottomInset, frameScale, onDismiss }: SnackbarV
             ? Math.max(0, screenHeight - message.height * frameScale)
             : bottomInset + insets.bottom + BOTTOM_MARGIN,
         };
+  const colors = messageColors(theme, message);
   const look: ViewStyle =
     message.look === 'plain'
-      ? { backgroundColor: theme.colors.inverseSurface }
-      : {
-          backgroundColor: message.color ?? withOpacity(theme.colors.error, 0.7),
-          borderRadius: 8,
-        };
+      ? { backgroundColor: colors.background }
+      : { backgroundColor: colors.background, borderRadius: 8 };
 
   // The drag moves the outer view in JS; the fade runs on the native driver on the inner one, since
   // one view's animated props cannot mix the two drivers.
@@ -129,7 +149,7 @@ function SnackbarView({ message, bottomInset, frameScale, onDismiss }: SnackbarV
       style={[styles.place, place, { transform: [{ translateY: drag }] }]}
     >
       <Animated.View style={[styles.body, look, { opacity: appear }]}>
-        <Text style={{ color: theme.colors.inverseOnSurface }}>{message.text}</Text>
+        <Text style={{ color: colors.text }}>{message.text}</Text>
       </Animated.View>
     </Animated.View>
   );

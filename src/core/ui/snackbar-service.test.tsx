@@ -89,10 +89,10 @@ describe('SnackbarHost', () => {
       { backgroundColor: colors.inverseSurface, borderRadius: undefined },
     ],
     [
-      'a floating message keeps 20 from the sides and the inset, rounded, in the error colour',
+      'a floating message keeps 20 from the sides and the inset, rounded, in the opaque error colour',
       (slot: SnackbarSlot) => new SnackbarService(slot).show('Out of stock'),
       { left: 20, right: 20, bottom: 76 },
-      { backgroundColor: 'rgba(186, 26, 26, 0.7)', borderRadius: 8 },
+      { backgroundColor: 'rgb(186, 26, 26)', borderRadius: 8 },
     ],
   ])('%s', (_, show, place, look) => {
     const slot = new SnackbarSlot();

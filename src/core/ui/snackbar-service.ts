@@ -7,7 +7,7 @@ export const SNACKBAR_DURATION_MS = 2000;
 export const DEFAULT_TOP_MESSAGE_HEIGHT = 200;
 
 export interface SnackbarOptions {
-  /** Background colour; default: the scheme's error colour at 70 % opacity. */
+  /** Background colour, drawn opaque; default: the scheme's error colour (a failure). */
   readonly color?: string;
   /** Show the message near the top of the screen instead of at the bottom. */
   readonly top?: boolean;
