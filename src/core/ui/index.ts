@@ -36,6 +36,7 @@ export {
 } from './paging-controller';
 export { AppBar, PageScaffold } from './page-scaffold';
 export { PriceFormatter } from './price-formatter';
+export { useReduceMotion } from './reduce-motion';
 export {
   MissingTokenError,
   requireToken,

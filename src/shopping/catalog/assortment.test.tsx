@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { serviceRegistry } from '@core/app/service-registry';
 import { refreshAll } from '@core/data/token-provider';
@@ -135,6 +136,77 @@ describe('the assortment page', () => {
     expect(listings.calls).toHaveLength(2);
     expect(backend.sent('GET assortments')).toHaveLength(1);
     expect(listings.calls[1].body).toMatchObject({ page: 1, sort_by: 'sale_price' });
+  });
+});
+
+describe("the assortment's description", () => {
+  const LONG = 'Milk, kefir, cheese and butter from the farms around the lake, every morning.';
+  const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  const styleOf = (testID: string) =>
+    StyleSheet.flatten(
+      screen.getByTestId(testID, { includeHiddenElements: true }).props
+        .style as StyleProp<ViewStyle>,
+    );
+
+  /** The page with the description's two versions laid out 60 and 140 high. */
+  async function openDescription() {
+    await openAssortment(dairy({ description: LONG }));
+    for (const [version, height] of [
+      ['collapsed', 60],
+      ['expanded', 140],
+    ] as const) {
+      fireEvent(
+        screen.getByTestId(`assortment-description-${version}`, { includeHiddenElements: true }),
+        'layout',
+        { nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } },
+      );
+    }
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('cross-fades to the full text and back in 300 ms, the box growing from its top', async () => {
+    await openDescription();
+    const opacity = (version: string) => styleOf(`assortment-description-${version}`).opacity;
+    expect([opacity('collapsed'), opacity('expanded')]).toEqual([1, 0]);
+
+    fireEvent.press(screen.getByTestId('assortment-description'));
+    // Half way both texts show, and the box is between the two heights.
+    await wait(150);
+    expect(opacity('collapsed')).toBeGreaterThan(0);
+    expect(opacity('expanded')).toBeGreaterThan(0);
+    expect(styleOf('description-box').height).toBeGreaterThan(60);
+    expect(styleOf('description-box').height).toBeLessThan(140);
+    // Both are pinned to the box's top, so the text grows downwards.
+    expect(styleOf('assortment-description-collapsed')).toMatchObject({
+      position: 'absolute',
+      top: 0,
+    });
+    expect(styleOf('assortment-description-expanded')).toMatchObject({
+      position: 'absolute',
+      top: 0,
+    });
+
+    await wait(300);
+    expect([opacity('collapsed'), opacity('expanded')]).toEqual([0, 1]);
+    // At rest the full text sets the height itself.
+    expect(styleOf('description-box').height).toBeUndefined();
+    expect(screen.getByText(LONG).props.numberOfLines).toBeUndefined();
+
+    fireEvent.press(screen.getByTestId('assortment-description'));
+    await wait(450);
+    expect([opacity('collapsed'), opacity('expanded')]).toEqual([1, 0]);
+    expect(screen.getByText(LONG).props.numberOfLines).toBe(3);
+  });
+
+  it('switches at once when the system asks for reduced motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    await openDescription();
+    fireEvent.press(screen.getByTestId('assortment-description'));
+    expect(styleOf('assortment-description-collapsed').opacity).toBe(0);
+    expect(styleOf('assortment-description-expanded').opacity).toBe(1);
+    expect(styleOf('description-box').height).toBeUndefined();
+    expect(screen.getByText(LONG).props.numberOfLines).toBeUndefined();
   });
 });
 
