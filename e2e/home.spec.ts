@@ -69,7 +69,12 @@ test('a guest sees banners, brands and recommendations from the backend, loaded 
     timeout: 6000,
   });
 
-  // Scrolled down, the catalogue bar stays pinned under the top bar.
+  // In its place the catalogue bar is 68 high; scrolled down, it stays pinned under the top bar,
+  // shrunk to 60, with the feed going on right below it.
+  const bar = page.getByTestId('home-catalog-bar');
+  const expanded = (await bar.boundingBox())!;
+  const expansion = (await page.getByTestId('home-catalog-bar-expansion').boundingBox())!;
+  expect(expansion.y + expansion.height - expanded.y).toBeCloseTo(68, 0);
   const catalog = page.getByTestId('home-catalog-button');
   const before = (await catalog.boundingBox())!.y;
   await feed(page).hover();
@@ -79,6 +84,15 @@ test('a guest sees banners, brands and recommendations from the backend, loaded 
   expect(pinned).toBeLessThan(before);
   expect(pinned).toBeGreaterThanOrEqual(55);
   expect(pinned).toBeLessThan(120);
+  const { y } = (await bar.boundingBox())!;
+  const barAt = (dy: number) =>
+    page.evaluate((at) => {
+      const hit = document.elementFromPoint(200, at);
+      return ['home-catalog-bar', 'home-catalog-bar-expansion'].some((id) =>
+        document.querySelector(`[data-testid="${id}"]`)?.contains(hit),
+      );
+    }, y + dy);
+  expect([await barAt(59), await barAt(61)]).toEqual([true, false]);
   await snap(page, testInfo, 'home-scrolled');
 
   const log = summary(await settledLog(request, 6));

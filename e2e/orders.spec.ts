@@ -21,7 +21,7 @@ const parseAmount = (text: string | null) => Number(text!.replace(/[^\d.]/g, '')
 /** Two listings of a search into the cart, then the cart tab. */
 async function fillCart(page: Page, search: string) {
   await page.getByTestId('tab-feed').click();
-  await visible(page, 'home-search-entry').click();
+  await visible(page, 'search-entry').click();
   await expect(visible(page, 'search-field')).toBeFocused();
   await page.keyboard.type(search);
   const found = visible(page, 'search-listings').locator('[data-testid^="listing-card-"]');

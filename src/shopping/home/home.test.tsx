@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { serviceRegistry } from '@core/app/service-registry';
+import { lightColorScheme } from '@core/app/theme';
 import { currentTabNotifierProvider } from '@core/app/tabs/current-tab';
 import { registerPages, type PageProps } from '@core/app/tabs/page-registry';
 import { TabItem } from '@core/app/tabs/tab-item';
@@ -140,6 +141,19 @@ describe('home feed', () => {
     } finally {
       act(() => Dimensions.set({ window: jestWindow }));
     }
+  });
+
+  it("puts the search page's entry field in the catalogue bar: outlined, not filled", async () => {
+    await renderApp(feedBackend());
+    await findShown('home-feed');
+    const field = within(screen.getByTestId('home-feed')).getByRole('search', {
+      name: 'Search',
+    });
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({
+      borderWidth: 1,
+      borderColor: lightColorScheme.primary,
+      backgroundColor: 'transparent',
+    });
   });
 
   it('shows the skeleton again, not the old feed, while an app-wide refresh reloads it', async () => {

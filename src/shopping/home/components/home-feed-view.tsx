@@ -8,7 +8,11 @@ import type { RecommendationEntity } from '@models/index';
 import { feedProvider, type Feed } from '../providers';
 import { BannerCarousel } from './banner-carousel';
 import { FeedSkeleton } from './feed-skeletons';
-import { CATALOG_BAR_HEIGHT, HomeCatalogBar } from './home-catalog-bar';
+import {
+  CATALOG_BAR_EXPANDED_HEIGHT,
+  HomeCatalogBar,
+  HomeCatalogBarExpansion,
+} from './home-catalog-bar';
 import { PopularBrandsStrip } from './popular-brands-strip';
 import { QUICK_ACTIONS_HEIGHT, QuickActionsRow } from './quick-actions-row';
 import { RecommendationSection } from './recommendation-section';
@@ -16,6 +20,7 @@ import { RecommendationSection } from './recommendation-section';
 type FeedRow =
   | { readonly kind: 'quickActions' }
   | { readonly kind: 'catalogBar' }
+  | { readonly kind: 'catalogBarExpansion' }
   | { readonly kind: 'skeleton' }
   | { readonly kind: 'failure' }
   | { readonly kind: 'banners'; readonly feed: Feed }
@@ -29,11 +34,15 @@ type FeedRow =
 /** The catalogue bar is the second row; it stays pinned once the quick actions scroll away. */
 const PINNED_ROWS = [1];
 /** The rows down to the first recommendation come in the first frame; the others right after. */
-const FIRST_ROWS = 5;
+const FIRST_ROWS = 6;
 const MIN_FAILURE_HEIGHT = 320;
 
 function feedRows(feed: UseQueryResult<Feed>): FeedRow[] {
-  const head: FeedRow[] = [{ kind: 'quickActions' }, { kind: 'catalogBar' }];
+  const head: FeedRow[] = [
+    { kind: 'quickActions' },
+    { kind: 'catalogBar' },
+    { kind: 'catalogBarExpansion' },
+  ];
   if (feed.status === 'pending') return [...head, { kind: 'skeleton' }];
   if (feed.status === 'error') return [...head, { kind: 'failure' }];
   const data = feed.data;
@@ -64,6 +73,8 @@ export function HomeFeedView() {
         return <QuickActionsRow />;
       case 'catalogBar':
         return <HomeCatalogBar />;
+      case 'catalogBarExpansion':
+        return <HomeCatalogBarExpansion />;
       case 'skeleton':
         return <FeedSkeleton />;
       case 'failure':
@@ -71,7 +82,7 @@ export function HomeFeedView() {
           <View
             style={{
               height: Math.max(
-                height - QUICK_ACTIONS_HEIGHT - CATALOG_BAR_HEIGHT,
+                height - QUICK_ACTIONS_HEIGHT - CATALOG_BAR_EXPANDED_HEIGHT,
                 MIN_FAILURE_HEIGHT,
               ),
             }}
