@@ -9,10 +9,10 @@ import {
 } from 'react-native';
 
 import { serviceRegistry } from '@core/app/service-registry';
-import { lightColorScheme } from '@core/app/theme';
 import { currentTabNotifierProvider } from '@core/app/tabs/current-tab';
 import { registerPages, type PageProps } from '@core/app/tabs/page-registry';
 import { TabItem } from '@core/app/tabs/tab-item';
+import { lightColorScheme } from '@core/app/theme';
 import { refreshAll } from '@core/data/token-provider';
 import { SaveLoginUseCase } from '@core/domain';
 import { snackbarSlot } from '@core/ui';

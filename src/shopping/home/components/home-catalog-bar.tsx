@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useHomeFrame } from '@core/app/home-frame/HomeFrame';
-import { rubik, useAppTheme } from '@core/app/theme';
 import { toCategoriesTab } from '@core/app/tabs/current-tab';
+import { rubik, useAppTheme } from '@core/app/theme';
 import { useAppLocalizations } from '@core/l10n';
 import { radius, spacing } from '@core/ui';
 import { SearchEntryField } from '@shopping/search';
