@@ -1,7 +1,3 @@
-import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
-import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
-import { Rubik_600SemiBold } from '@expo-google-fonts/rubik/600SemiBold';
-import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
 import {
   createNavigationContainerRef,
   DefaultTheme,
@@ -11,23 +7,22 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useActiveLanguage } from '../l10n';
+import { useAppFonts } from './app-fonts';
 import { platformBackHandler } from '../platform/back-handler';
 import { SnackbarHost } from '../ui/snackbar-host';
-import { vestinoFont } from '../ui/vestino-icon';
 import { HomeFrame } from './home-frame/HomeFrame';
 import { homeFrameLayout } from './home-frame/layout';
 import { createQueryClient } from './query-client';
 import { BOTTOM_TAB_BAR_HEIGHT } from './tabs/BottomTabBar';
 import { ROOT_STACK_ID, usePageScreens } from './tabs/page-registry';
 import { TabsPage } from './tabs/TabsPage';
-import { rubikFamilies, themeFor, type AppTheme } from './theme';
+import { themeFor, type AppTheme } from './theme';
 
 export const APP_TITLE = 'Vestino';
 
@@ -35,14 +30,6 @@ export const APP_TITLE = 'Vestino';
 export const HOME_ROUTE = 'Home';
 
 const RootStack = createStackNavigator<ParamListBase>();
-
-const fonts = {
-  [rubikFamilies['400']]: Rubik_400Regular,
-  [rubikFamilies['500']]: Rubik_500Medium,
-  [rubikFamilies['600']]: Rubik_600SemiBold,
-  [rubikFamilies['700']]: Rubik_700Bold,
-  ...vestinoFont,
-};
 
 const documentTitle = { formatter: () => APP_TITLE };
 
@@ -129,7 +116,7 @@ export function AppRoot() {
   const [queryClient] = useState(createQueryClient);
   const theme = themeFor(useColorScheme());
   const navigation = useMemo(() => navigationTheme(theme), [theme]);
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  const fontsReady = useAppFonts();
   useBrowserRootBack();
   useDocumentLanguage();
 
@@ -142,8 +129,8 @@ export function AppRoot() {
             theme={navigation}
             documentTitle={documentTitle}
           >
-            {/* Nothing shows before the fonts: a font that fails falls back to a sans-serif. */}
-            {fontsLoaded || fontError ? <RootNavigator /> : null}
+            {/* On Android nothing shows before the fonts; a font that fails leaves a sans-serif. */}
+            {fontsReady ? <RootNavigator /> : null}
           </NavigationContainer>
           <AppSnackbarHost />
         </PaperProvider>

@@ -1,12 +1,8 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-/** The family name under which the app root loads the app's own icon font. */
-export const VESTINO_FONT_FAMILY = 'Vestino';
+import { VESTINO_FONT_FAMILY } from './vestino-font';
 
-/** Hand to `useFonts` (expo-font) at the app root, together with the text font. */
-export const vestinoFont = {
-  [VESTINO_FONT_FAMILY]: require('../../../assets/fonts/vestino.ttf'),
-};
+export { VESTINO_FONT_FAMILY, vestinoFont } from './vestino-font';
 
 /** The glyphs of the app's icon font by code point. */
 export const vestinoGlyphs = {
