@@ -19,6 +19,7 @@ import { createRef } from 'react';
 import { Button, Text } from 'react-native-paper';
 
 import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
+import { userDataProvider } from '@account/profile';
 import { createQueryClient } from '@core/app/query-client';
 import { registerServices } from '@core/app/register-services';
 import { ServiceRegistry, installServiceRegistry } from '@core/app/service-registry';
@@ -41,7 +42,6 @@ import { snackbarSlot } from '@core/ui';
 import { testProviders } from '@core/ui/test-providers';
 import { loadIconFonts } from '@test/icon-fonts';
 
-import { userDataProvider } from '../profile/user-data-provider';
 import { useLoginGate } from './login-gate';
 import './index';
 

@@ -37,4 +37,10 @@ registerPages({
 registerTabRoot(TabItem.profile, ProfilePage);
 
 export { BonusCardDialog, MyProfilePage, ProfilePage };
+export {
+  changeLanguage,
+  useChangeLanguage,
+  useLanguageChangePending,
+  type LanguageChangeSteps,
+} from './change-language';
 export { userDataProvider, type UserData } from './user-data-provider';

@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { useChangeLanguage, useLanguageChangePending } from '../../account/profile/change-language';
+import { useChangeLanguage, useLanguageChangePending } from '@account/profile';
 import { createQueryClient } from '../app/query-client';
 import { ServiceRegistry, installServiceRegistry } from '../app/service-registry';
 import { TransportError } from '../data/http/types';

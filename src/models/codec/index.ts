@@ -11,9 +11,9 @@ export {
   text,
   textList,
   truth,
-  WireModel,
   type FieldKindCode,
   type FieldSpec,
   type ModelClass,
   type ModelSchema,
 } from './schema';
+export { WireModel } from './wire-model';

@@ -20,7 +20,8 @@ import {
   edited,
   type JsonStep,
 } from '../testing/fixtures';
-import { FieldKind, type ModelSchema, type WireModel } from './schema';
+import { FieldKind, type ModelSchema } from './schema';
+import type { WireModel } from './wire-model';
 import { ModelReadError, readList } from './reader';
 
 const FAILS = Symbol('fails');

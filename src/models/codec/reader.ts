@@ -1,5 +1,6 @@
 import { isJsonObject, JsonBigInteger, JsonReal, type JsonObject, type JsonValue } from '../json';
-import { BUILD_TOKEN, FieldKind, type ModelSchema, type WireModel } from './schema';
+import { BUILD_TOKEN, FieldKind, type ModelSchema } from './schema';
+import type { WireModel } from './wire-model';
 
 /**
  * A payload that does not fit its model. The message names where reading stopped

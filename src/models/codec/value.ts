@@ -1,4 +1,5 @@
-import { FieldKind, schemaOf, type FieldKindCode, type FieldSpec, type WireModel } from './schema';
+import { FieldKind, schemaOf, type FieldKindCode, type FieldSpec } from './schema';
+import type { WireModel } from './wire-model';
 
 function sameValue(kind: FieldKindCode, a: unknown, b: unknown): boolean {
   if (a === b) return true;

@@ -1,5 +1,6 @@
 import { JsonReal, type JsonObject, type JsonValue } from '../json';
-import { FieldKind, schemaOf, type WireModel } from './schema';
+import { FieldKind, schemaOf } from './schema';
+import type { WireModel } from './wire-model';
 
 function writeReal(value: number): JsonValue {
   if (value !== value) return 'NaN';

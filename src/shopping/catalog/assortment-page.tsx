@@ -7,8 +7,8 @@ import { useAppTheme } from '@core/app/theme';
 import type { PageProps } from '@core/app/tabs/page-registry';
 import type { AssortmentEntity } from '@core/domain';
 import { ConnectionErrorView, Loader } from '@core/ui';
-import { PagedListingsList, useListingFilter } from '@shopping/listings/paged';
-import { PinnedSearchBar } from '@shopping/search/components/pinned-search-bar';
+import { PagedListingsList, useListingFilter } from '@shopping/listings';
+import { PinnedSearchBar } from '@shopping/search';
 
 import { AssortmentHeader, AssortmentHeaderImage } from './components/assortment-header';
 import { AssortmentRowBlock } from './components/assortment-row-block';

@@ -5,14 +5,14 @@ import { serviceRegistry } from '@core/app/service-registry';
 import { refreshAll } from '@core/data/token-provider';
 import { ChangeLanguageUseCase, SaveLanguageUseCase } from '@core/domain';
 import { localeNotifierProvider } from '@core/l10n';
-import { changeLanguage } from '@account/profile/change-language';
+import { changeLanguage } from '@account/profile';
 import {
   HeldRoute,
   ids,
   listingsAnswer,
   settle,
   settleNavigation,
-} from '@shopping/listings/paged/testing';
+} from '@shopping/listings/testing';
 import {
   anAssortment,
   anAssortmentItem,
@@ -25,7 +25,7 @@ import {
   type RenderedPage,
 } from '@test/index';
 
-import '@shopping/listings/paged';
+import '@shopping/listings';
 import './index';
 
 const ASSORTMENT_ID = 7;

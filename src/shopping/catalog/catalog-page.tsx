@@ -6,7 +6,7 @@ import { useAppTheme } from '@core/app/theme';
 import type { AssortmentItemEntity } from '@core/domain';
 import { useAppLocalizations } from '@core/l10n';
 import { ServerContent, spacing } from '@core/ui';
-import { SearchEntryField } from '@shopping/search/components/search-entry-field';
+import { SearchEntryField } from '@shopping/search';
 
 import { ASSORTMENT_ROW_HEIGHT, AssortmentRow } from './components/assortment-row';
 import { assortmentsProvider } from './providers';

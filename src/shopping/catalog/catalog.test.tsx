@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { registerPages } from '@core/app/tabs/page-registry';
-import { settleNavigation } from '@shopping/listings/paged/testing';
+import { settleNavigation } from '@shopping/listings/testing';
 import { anAssortment, anAssortmentItem, fakeBackend, httpError, ok, renderPage, toWire } from '@test/index';
 
 import { CatalogPage } from './catalog-page';

@@ -15,5 +15,6 @@ registerTabRoot(TabItem.categories, CatalogPage);
 registerPages({ Assortment: { component: AssortmentPage } });
 
 export { AssortmentRow } from './components/assortment-row';
+export { AssortmentRowBlock } from './components/assortment-row-block';
 export { CatalogPage } from './catalog-page';
 export { assortmentDetailsProvider, assortmentsProvider, catalogKeys } from './providers';

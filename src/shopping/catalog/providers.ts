@@ -5,7 +5,7 @@ import {
   GetAssortmentListingsUseCase,
   GetAssortmentsUseCase,
 } from '@core/domain';
-import type { ListingSource } from '@shopping/listings/paged';
+import type { ListingSource } from '@shopping/listings';
 
 export const catalogKeys = serverKeys('catalog');
 

@@ -14,7 +14,7 @@ import {
 import { SaveTokenUseCase } from '@core/domain';
 import { snackbarSlot } from '@core/ui';
 import { selectedUserAddressProvider } from '@account/addresses';
-import { userDataProvider } from '@account/profile/user-data-provider';
+import { userDataProvider } from '@account/profile';
 import { renderTabRoot } from '@account/profile/testing';
 import { selectedStoreAddressProvider } from '@account/stores';
 import type { JsonValue } from '@models/json';

@@ -11,7 +11,7 @@ import { favoritesAnswer, HeldTransport, listingJson, startServices } from '@sho
 
 import '@shopping/listings';
 
-import './index';
+import './page';
 import { FavoriteButton } from './components/favorite-button';
 import { FavoritesNotifier, favoritesProvider } from './providers';
 

@@ -15,3 +15,11 @@ export { LISTING_CARD_HEIGHT, LISTING_CARD_WIDTH, ListingCard } from './componen
 export { PageDots } from './components/page-dots';
 export { ListingDetailsPage } from './listing-details-page';
 export { useDiscountText, useMoneyText } from './money';
+export {
+  PagedListingsList,
+  useListingFilter,
+  type FilteredPageLoader,
+  type ListingFilter,
+  type ListingFilterState,
+  type ListingSource,
+} from './paged';

@@ -8,7 +8,7 @@ import type { PageProps } from '@core/app/tabs/page-registry';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { backArrowGlyph, radius, spacing, useClosePage } from '@core/ui';
 import { CartQuantityControl } from '@shopping/cart';
-import { FavoriteButton } from '@shopping/favorites/components/favorite-button';
+import { FavoriteButton } from '@shopping/favorites';
 
 import { PageDots } from './components/page-dots';
 import { PicturePager } from './components/picture-pager';

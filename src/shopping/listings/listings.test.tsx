@@ -5,7 +5,7 @@ import { ListingModel } from '@models/index';
 import type { JsonObject } from '@models/json';
 import { renderPage } from '@test/render-page';
 import { favoritesAnswer, HeldTransport, listingJson, updateAnswer } from '@shopping/cart/testing';
-import '@shopping/favorites';
+import '@shopping/favorites/page';
 
 import './index';
 

@@ -1,7 +1,7 @@
 import { serviceRegistry } from '@core/app/service-registry';
 import { serverKeys, serverQuery } from '@core/data/server-query';
 import { SearchAssortmentsUseCase, SearchListingsUseCase } from '@core/domain';
-import type { ListingSource } from '@shopping/listings/paged';
+import type { ListingSource } from '@shopping/listings';
 
 export const searchKeys = serverKeys('search');
 

@@ -8,7 +8,7 @@ import {
   listingsAnswer,
   settle,
   settleNavigation,
-} from '@shopping/listings/paged/testing';
+} from '@shopping/listings/testing';
 import {
   anAssortmentItem,
   fakeBackend,
@@ -24,8 +24,8 @@ import { RemoveTokenUseCase, SaveTokenUseCase } from '@core/domain';
 import { snackbarSlot } from '@core/ui';
 
 import '@shopping/catalog';
-import '@shopping/listings/paged';
-import './index';
+import '@shopping/listings';
+import './page';
 
 interface OpenSearch {
   readonly page: RenderedPage;

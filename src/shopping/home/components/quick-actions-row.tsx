@@ -8,8 +8,8 @@ import { useAppLocalizations, type Text as Texts } from '@core/l10n';
 import { radius, spacing, withOpacity } from '@core/ui';
 import { SplashPressable } from '@core/ui/splash-pressable';
 import { useLoginGate } from '@account/login';
+import { activeOrderProvider } from '@shopping/orders';
 
-import { activeOrderProvider } from '../../orders/active-order';
 import { homeTexts } from '../texts';
 
 export const QUICK_ACTIONS_HEIGHT = 140;

@@ -6,7 +6,7 @@ import { usePushPage } from '@core/app/tabs/page-registry';
 import type { ListingEntity } from '@core/domain';
 import { NetworkImage, radius, spacing } from '@core/ui';
 import { CART_CONTROL_HEIGHT, CartQuantityControl, useCartLine } from '@shopping/cart';
-import { FavoriteButton } from '@shopping/favorites/components/favorite-button';
+import { FavoriteButton } from '@shopping/favorites';
 
 import { useDiscountText, useMoneyText } from '../money';
 

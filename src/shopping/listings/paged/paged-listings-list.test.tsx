@@ -8,7 +8,7 @@ import { spacing } from '@core/ui';
 import '@shopping/catalog';
 import './index';
 import { SORT_FILTER_BAR_HEIGHT } from './components/sort-filter-bar';
-import { HeldRoute, ids, listingsAnswer, settleNavigation } from './testing';
+import { HeldRoute, ids, listingsAnswer, settleNavigation } from '../testing';
 
 const WIDTH = 400;
 const VIEWPORT = 700;

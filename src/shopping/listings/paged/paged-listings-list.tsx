@@ -12,8 +12,8 @@ import {
 import { useAppTheme } from '@core/app/theme';
 import type { ListingEntity } from '@core/domain';
 import { spacing, usePagingController } from '@core/ui';
-import { LISTING_CARD_HEIGHT, ListingCard } from '@shopping/listings';
 
+import { LISTING_CARD_HEIGHT, ListingCard } from '../components/listing-card';
 import { PagedListStatus } from './components/paged-list-status';
 import { SORT_FILTER_BAR_HEIGHT, SortFilterBar } from './components/sort-filter-bar';
 import type { ListingFilter, ListingFilterState } from './listing-filter';

@@ -2,8 +2,8 @@ import { PageScaffold, ServerContent } from '@core/ui';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 
 import { FavoritesGrid } from './components/favorites-grid';
-import { useFavorites, type FavoritesMap } from './providers';
-import { favoritesTexts } from './texts';
+import { useFavorites, type FavoritesMap } from '../providers';
+import { favoritesTexts } from '../texts';
 
 /** The favourite listings, in the order of the one favourites map. */
 export function FavoritesPage() {

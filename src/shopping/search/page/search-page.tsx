@@ -8,11 +8,11 @@ import { useAppTheme } from '@core/app/theme';
 import type { AssortmentItemEntity } from '@core/domain';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { LoadingOverlay, SnackbarService } from '@core/ui';
-import { AssortmentRowBlock } from '@shopping/catalog/components/assortment-row-block';
-import { PagedListingsList, useListingFilter } from '@shopping/listings/paged';
+import { AssortmentRowBlock } from '@shopping/catalog';
+import { PagedListingsList, useListingFilter } from '@shopping/listings';
 
-import { SearchField } from './components/search-field';
-import { searchListings, searchResultsProvider } from './providers';
+import { SearchField } from '../components/search-field';
+import { searchListings, searchResultsProvider } from '../providers';
 
 /** A text this long or shorter is not searched. */
 const MAX_IGNORED_LENGTH = 2;

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@core/app/theme';
 import type { ListingEntity } from '@core/domain';
 import { spacing } from '@core/ui';
-import { LISTING_CARD_HEIGHT, ListingCard } from '@shopping/listings/components/listing-card';
+import { LISTING_CARD_HEIGHT, ListingCard } from '@shopping/listings';
 
 const ROW_HEIGHT = LISTING_CARD_HEIGHT + spacing.sm;
 

@@ -1,0 +1,14 @@
+import { registerPages } from '@core/app/tabs/page-registry';
+
+import { FavoritesPage } from './favorites-page';
+
+declare module '@core/app/tabs/page-registry' {
+  interface PageParamList {
+    Favorites: undefined;
+  }
+}
+
+// Apart from the feature's index: the page shows listing cards, and every card shows the heart.
+registerPages({ Favorites: { component: FavoritesPage } });
+
+export { FavoritesPage };

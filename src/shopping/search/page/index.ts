@@ -1,0 +1,14 @@
+import { registerPages } from '@core/app/tabs/page-registry';
+
+import { SearchPage } from './search-page';
+
+declare module '@core/app/tabs/page-registry' {
+  interface PageParamList {
+    Search: undefined;
+  }
+}
+
+// Apart from the feature's index: the page shows catalogue rows, and the catalogue shows the search field.
+registerPages({ Search: { component: SearchPage } });
+
+export { SearchPage };
