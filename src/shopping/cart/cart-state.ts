@@ -103,11 +103,6 @@ export class CartState {
     stale: false,
   }));
 
-  /** `totalSumProvider`: the order total the checkout shows. */
-  readonly totalSum: StoreApi<{ readonly value: number }> = createStore<{
-    readonly value: number;
-  }>()(() => ({ value: 0 }));
-
   readonly notifier: CartButtonNotifier;
 
   private lastStamp = 0;

@@ -20,7 +20,6 @@ export {
   useCartSummary,
   usePaymentOptions,
   useShowCartUpdateFailure,
-  useTotalSum,
 } from './providers';
 export { CartQuantityControl, REPORT_PAUSE_MS } from './components/cart-quantity-control';
 export { CART_CONTROL_HEIGHT } from './components/control-box';

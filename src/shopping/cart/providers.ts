@@ -1,5 +1,5 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useStore } from 'zustand';
 
 import { serviceRegistry } from '@core/app/service-registry';
@@ -70,31 +70,6 @@ export function useCartLinesStale(): boolean {
 
 export function useCartButtonNotifier() {
   return useCartState().notifier;
-}
-
-const totalSumObservers = new WeakMap<CartState, number>();
-
-/**
- * `totalSumProvider`: the checkout's order total. It lives while observed, so every visit to the
- * checkout starts from 0.
- */
-export function useTotalSum(): readonly [number, (update: (current: number) => number) => void] {
-  const state = useCartState();
-  const value = useStore(state.totalSum, (s) => s.value);
-  useEffect(() => {
-    totalSumObservers.set(state, (totalSumObservers.get(state) ?? 0) + 1);
-    return () => {
-      const left = (totalSumObservers.get(state) ?? 1) - 1;
-      totalSumObservers.set(state, left);
-      if (left === 0) state.totalSum.setState({ value: 0 });
-    };
-  }, [state]);
-  const update = useCallback(
-    (change: (current: number) => number) =>
-      state.totalSum.setState((s) => ({ value: change(s.value) })),
-    [state],
-  );
-  return [value, update] as const;
 }
 
 /** What a failed cart update tells the user: the server's reason when it refused, else the shared text. */
