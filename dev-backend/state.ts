@@ -10,6 +10,7 @@ import {
   ACTIVE_NOTIFICATION_ID,
   DEMO_CUSTOMER,
   NOTIFICATIONS,
+  SECOND_CUSTOMER,
   type CustomerFixture,
   type NotificationFixture,
 } from './fixtures/people';
@@ -181,6 +182,7 @@ export class BackendState {
       : null;
     this.nextId = { customer: 1, address: 1, order: 1001 };
     this.seedCustomer(DEMO_CUSTOMER);
+    this.seedCustomer(SECOND_CUSTOMER);
   }
 
   private seedCustomer(fixture: CustomerFixture): void {
