@@ -5,13 +5,15 @@ import { Icon, Text } from 'react-native-paper';
 import { useAppTheme } from '@core/app/theme';
 import { usePushPage } from '@core/app/tabs/page-registry';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
-import { confirmationGreen, PageScaffold, radius, ServerContent, spacing } from '@core/ui';
 import {
+  confirmationGreen,
+  PageScaffold,
   PageTabs,
-  StoreAddressSelectList,
-  storeAddressesProvider,
-  storesEmpty,
-} from '@account/stores';
+  radius,
+  ServerContent,
+  spacing,
+} from '@core/ui';
+import { StoreAddressSelectList, storeAddressesProvider, storesEmpty } from '@account/stores';
 
 import { userAddressesProvider } from './address-queries';
 import { addressTexts } from './texts';

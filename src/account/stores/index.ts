@@ -10,7 +10,6 @@ declare module '@core/app/tabs/page-registry' {
 
 registerPages({ StoreAddresses: { component: StoreAddressesPage } });
 
-export { PageTabs, type PageTab } from './page-tabs';
 export {
   selectedStoreAddressProvider,
   type SelectedStoreAddressNotifier,

@@ -2,9 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 
 import { MapPoint } from '@core/domain';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
-import { PageScaffold, ServerContent } from '@core/ui';
+import { PageScaffold, PageTabs, ServerContent } from '@core/ui';
 
-import { PageTabs } from './page-tabs';
 import { StoreAddressesMap } from './store-addresses-map';
 import { StoreAddressList } from './store-lists';
 import { storeAddressesProvider } from './store-queries';

@@ -35,6 +35,7 @@ export {
   type PagingStatus,
 } from './paging-controller';
 export { AppBar, PageScaffold } from './page-scaffold';
+export { PageTabs, type PageTab } from './page-tabs';
 export { PriceFormatter } from './price-formatter';
 export { useReduceMotion } from './reduce-motion';
 export {

@@ -10,12 +10,12 @@ import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import {
   LoadingOverlay,
   PageScaffold,
+  PageTabs,
   ServerContent,
   SnackbarService,
   useTextController,
 } from '@core/ui';
 import { userDataProvider } from '@account/profile';
-import { PageTabs } from '@account/stores';
 import type { JsonValue } from '@models/json';
 import { useCartSummary } from '@shopping/cart';
 

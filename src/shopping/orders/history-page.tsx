@@ -5,8 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { usePushPage } from '@core/app/tabs/page-registry';
 import type { OrderEntity, SaleEntity } from '@core/domain';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
-import { PageScaffold, ServerContent, spacing } from '@core/ui';
-import { PageTabs } from '@account/stores';
+import { PageScaffold, PageTabs, ServerContent, spacing } from '@core/ui';
 import { useMoneyText } from '@shopping/listings';
 
 import { HISTORY_CARD_GAP, HISTORY_CARD_HEIGHT, HistoryCard } from './components/history-card';

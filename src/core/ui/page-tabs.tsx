@@ -2,8 +2,8 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '@core/app/theme';
-import { spacing } from '@core/ui';
+import { useAppTheme } from '../app/theme';
+import { spacing } from './metrics';
 
 export interface PageTab {
   readonly label: string;
