@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
 import { rubik, useAppTheme } from '@core/app/theme';
 import type { UserEntity } from '@core/domain';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
-import { cancelGlyph, radius, spacing } from '@core/ui';
+import { cancelGlyph, DialogFrame, radius, spacing } from '@core/ui';
 
 import { useFullBrightness } from './full-brightness';
 import { plainNumberText } from './number-text';
@@ -66,30 +66,33 @@ export function BonusCardDialog({ onClose }: { onClose: () => void }) {
   const user = userData.status === 'success' ? userData.data.user : undefined;
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.dialog} testID="bonus-card-dialog">
-        <View style={[styles.box, { backgroundColor: theme.colors.surface }]}>
-          {user ? (
-            <CardCode user={user} />
-          ) : (
-            <View style={styles.spinnerBox}>
-              <ActivityIndicator size="large" testID="bonus-card-loading" />
-            </View>
-          )}
-          <Text style={[styles.hint, { color: theme.colors.onSurface }]}>
-            {t(profileTexts.qrHint)}
-          </Text>
-        </View>
-        <IconButton
-          icon={cancelGlyph}
-          size={28}
-          onPress={onClose}
-          accessibilityLabel={t(sharedTexts.close)}
-          style={styles.close}
-          testID="bonus-card-close"
-        />
-      </Dialog>
-    </Portal>
+    <DialogFrame
+      title={t(sharedTexts.bonusCard)}
+      onDismiss={onClose}
+      style={styles.dialog}
+      testID="bonus-card-dialog"
+    >
+      <View style={[styles.box, { backgroundColor: theme.colors.surface }]}>
+        {user ? (
+          <CardCode user={user} />
+        ) : (
+          <View style={styles.spinnerBox}>
+            <ActivityIndicator size="large" testID="bonus-card-loading" />
+          </View>
+        )}
+        <Text style={[styles.hint, { color: theme.colors.onSurface }]}>
+          {t(profileTexts.qrHint)}
+        </Text>
+      </View>
+      <IconButton
+        icon={cancelGlyph}
+        size={28}
+        onPress={onClose}
+        accessibilityLabel={t(sharedTexts.close)}
+        style={styles.close}
+        testID="bonus-card-close"
+      />
+    </DialogFrame>
   );
 }
 

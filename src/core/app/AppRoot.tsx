@@ -15,6 +15,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { useActiveLanguage } from '../l10n';
 import { useAppFonts } from './app-fonts';
 import { platformBackHandler } from '../platform/back-handler';
+import { useHiddenUnderModal } from '../ui/modal-layers';
 import { SnackbarHost } from '../ui/snackbar-host';
 import { HomeFrame } from './home-frame/HomeFrame';
 import { homeFrameLayout } from './home-frame/layout';
@@ -47,11 +48,15 @@ function HomeRoute() {
  */
 export function RootNavigator() {
   const pages = usePageScreens(RootStack);
+  // Under a dialog of the root portal the screen reader reaches the dialog only.
+  const underDialogs = useHiddenUnderModal('dialogs');
   return (
-    <RootStack.Navigator id={ROOT_STACK_ID} screenOptions={{ headerShown: false }}>
-      <RootStack.Screen name={HOME_ROUTE} component={HomeRoute} />
-      {pages}
-    </RootStack.Navigator>
+    <View style={styles.column} {...underDialogs}>
+      <RootStack.Navigator id={ROOT_STACK_ID} screenOptions={{ headerShown: false }}>
+        <RootStack.Screen name={HOME_ROUTE} component={HomeRoute} />
+        {pages}
+      </RootStack.Navigator>
+    </View>
   );
 }
 

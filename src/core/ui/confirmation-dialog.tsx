@@ -1,8 +1,10 @@
 import { useRef } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
 import { sharedTexts, useAppLocalizations } from '../l10n';
+import { DialogFrame } from './dialog-frame';
 
 interface ConfirmationDialogProps {
   readonly question: string;
@@ -19,7 +21,10 @@ interface ConfirmationDialogProps {
   readonly confirmTestID?: string;
 }
 
-/** "Caution" and a question; the dismissing button and a tap beside it close it without confirming anything. */
+/**
+ * "Caution" and a question; the dismissing button, a tap beside it, Escape and Back close it
+ * without confirming anything.
+ */
 export function ConfirmationDialog({
   question,
   confirmLabel,
@@ -39,26 +44,23 @@ export function ConfirmationDialog({
     if (confirmed) onConfirm();
     onClose();
   };
+  const title = t(sharedTexts.caution);
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => answer(false)} testID={testID}>
-        <Dialog.Title>{t(sharedTexts.caution)}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{question}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => answer(false)} testID={cancelTestID}>
-            {cancelLabel ?? t(sharedTexts.cancel)}
-          </Button>
-          <Button
-            textColor={theme.colors.error}
-            onPress={() => answer(true)}
-            testID={confirmTestID}
-          >
-            {confirmLabel}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DialogFrame title={title} onDismiss={() => answer(false)} testID={testID}>
+      <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{question}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => answer(false)} testID={cancelTestID}>
+          {cancelLabel ?? t(sharedTexts.cancel)}
+        </Button>
+        <Button textColor={theme.colors.error} onPress={() => answer(true)} testID={confirmTestID}>
+          {confirmLabel}
+        </Button>
+      </Dialog.Actions>
+    </DialogFrame>
   );
 }
+
+const styles = StyleSheet.create({ title: { marginTop: 24 } });

@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -10,12 +9,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { rubik, useAppTheme } from '../app/theme';
-import { cancelGlyph } from './glyphs';
+import { SHEET_BACKDROP } from './bottom-sheet';
+import { CloseIconButton } from './icon-button';
 import { spacing } from './metrics';
+import { ModalBackdrop, ModalSurface } from './modal-surface';
+import { rubik, useAppTheme } from '../app/theme';
 
 /** Below this many points a touch is a tap, not a drag. */
 const DRAG_SLOP = 6;
@@ -43,7 +44,7 @@ export function dragExtent(
 }
 
 interface DraggableSheetProps {
-  /** The title of the header row, already in the active language. */
+  /** The title of the header row, already in the active language; it names the sheet too. */
   readonly title: string;
   /** A line under the title, already in the active language. */
   readonly hint?: string;
@@ -53,7 +54,10 @@ interface DraggableSheetProps {
   readonly initial: number;
   readonly min?: number;
   readonly max?: number;
-  /** Pops the sheet: the close button, a tap above it and a drag to the minimum call it. */
+  /**
+   * Pops the sheet: the close button, a tap above it, a drag to the minimum and Escape in the
+   * browser call it; Back closes the page by its stack's back rule.
+   */
   readonly onClose: () => void;
   readonly children: ReactNode;
   readonly testID?: string;
@@ -140,9 +144,8 @@ export function DraggableSheet({
           </Text>
         )}
       </View>
-      <IconButton
-        icon={cancelGlyph}
-        iconColor={theme.colors.onSurfaceVariant}
+      <CloseIconButton
+        color={theme.colors.onSurfaceVariant}
         onPress={onClose}
         testID="sheet-close"
       />
@@ -150,13 +153,15 @@ export function DraggableSheet({
   );
 
   return (
-    <View style={styles.screen} onLayout={onLayout} testID={testID}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={onClose}
-        accessible={false}
-        testID="sheet-backdrop"
-      />
+    <ModalSurface
+      kind="sheet"
+      title={title}
+      onClose={onClose}
+      style={styles.screen}
+      onLayout={onLayout}
+      testID={testID}
+    >
+      <ModalBackdrop onPress={onClose} color={SHEET_BACKDROP} testID="sheet-backdrop" />
       <View
         onStartShouldSetResponderCapture={onTouchStart}
         onMoveShouldSetResponderCapture={takesDrag}
@@ -186,13 +191,12 @@ export function DraggableSheet({
           {children}
         </ScrollView>
       </View>
-    </View>
+    </ModalSurface>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
   // In the browser a drag over text would select it instead of moving the sheet.
   header: {

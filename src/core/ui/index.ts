@@ -12,6 +12,7 @@ export {
   type TextController,
 } from './comment-field';
 export { ConfirmationDialog } from './confirmation-dialog';
+export { DialogFrame } from './dialog-frame';
 export {
   ConnectionErrorView,
   connectionErrorBuilder,
@@ -19,10 +20,17 @@ export {
 } from './connection-error-view';
 export { EmptyStateView, type IconSource } from './empty-state-view';
 export { backArrowGlyph, cancelGlyph, checkGlyph } from './glyphs';
+export {
+  AppIconButton,
+  CloseIconButton,
+  MIN_TOUCH_TARGET,
+  type AppIconButtonProps,
+} from './icon-button';
 export { LanguageSheet, languageLabel, languageRows, type LanguageLabel } from './language-sheet';
 export { Loader, loaderBuilder } from './loader';
 export { LoadingOverlay } from './loading-overlay';
 export { radius, spacing } from './metrics';
+export { ModalBackdrop, ModalSurface, type ModalSurfaceProps } from './modal-surface';
 export { NetworkImage, NetworkThumbnail } from './network-image';
 export {
   FIRST_PAGE_KEY,
@@ -45,6 +53,7 @@ export {
   useRequestSlot,
   type RequestSlot,
 } from './request-slot';
+export { useReducedMotion } from './reduced-motion';
 export { SectionTitle } from './section-title';
 export { ServerContent, type EmptyState, type QueryState } from './server-content';
 export {

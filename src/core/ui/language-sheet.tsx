@@ -48,11 +48,16 @@ export function LanguageSheet({ current, onSelected, onClose }: LanguageSheetPro
   const closePage = useClosePage();
   const close = onClose ?? closePage;
 
+  const title = t(texts.chooseLanguage);
   return (
-    <BottomSheetFrame onDismiss={close}>
+    <BottomSheetFrame title={title} onDismiss={close}>
       <View style={styles.column}>
-        <Text variant="titleMedium" style={[rubik('700'), { color: theme.colors.primary }]}>
-          {t(texts.chooseLanguage)}
+        <Text
+          variant="titleMedium"
+          accessibilityRole="header"
+          style={[rubik('700'), { color: theme.colors.primary }]}
+        >
+          {title}
         </Text>
         {languageRows.map((row) => (
           <SplashPressable

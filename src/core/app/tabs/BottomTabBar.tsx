@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sharedTexts, useAppLocalizations, type Text as Texts } from '../../l10n';
+import { useHiddenUnderModal } from '../../ui/modal-layers';
 import { SplashPressable } from '../../ui/splash-pressable';
 import { useAppTheme } from '../theme';
 import { currentTabNotifierProvider, useCurrentTab } from './current-tab';
@@ -31,6 +32,7 @@ export function BottomTabBar() {
   const theme = useAppTheme();
   const { t } = useAppLocalizations();
   const insets = useSafeAreaInsets();
+  const underModal = useHiddenUnderModal('any');
 
   const onTabTap = (index: number) => {
     const tab = tabItems[index];
@@ -44,6 +46,7 @@ export function BottomTabBar() {
     <View
       testID="bottom-tab-bar"
       accessibilityRole="tablist"
+      {...underModal}
       style={[
         styles.bar,
         {

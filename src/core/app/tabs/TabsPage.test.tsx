@@ -203,4 +203,28 @@ describe('TabsPage', () => {
       await waitFor(() => expect(shownTitle()).toBe('feed 2'));
     },
   );
+
+  shellTest(
+    'hides the tab bar from the screen reader under a sheet, and the pages too under a dialog',
+    async () => {
+      const backHandler = await renderShell();
+      fireEvent.press(screen.getByTestId('shell-test-sheet'));
+      expect(await screen.findByLabelText('Test sheet')).toHaveProp('role', 'dialog');
+      expect(screen.queryAllByRole('tab')).toHaveLength(0);
+
+      // Back closes the sheet by the tabs' back rule.
+      act(() => void backHandler.pressBack());
+      await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(4));
+      expect(screen.queryByLabelText('Test sheet')).toBeNull();
+
+      fireEvent.press(screen.getByTestId('shell-test-ask'));
+      expect(await screen.findByRole('button', { name: 'Отмена' })).toBeTruthy();
+      expect(screen.queryByTestId('shell-test-title')).toBeNull();
+      expect(screen.queryAllByRole('tab')).toHaveLength(0);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Отмена' }));
+      await waitFor(() => expect(shownTitle()).toBe('feed'));
+      expect(screen.getAllByRole('tab')).toHaveLength(4);
+    },
+  );
 });

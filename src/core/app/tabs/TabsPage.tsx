@@ -1,9 +1,10 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 
 import { tokenProvider } from '../../data/token-provider';
-import { platformBackHandler, type BackHandlerPort } from '../../platform/back-handler';
+import { platformBackHandler } from '../../platform/back-handler';
+import { BackHandlerContext } from './back-handler-context';
 import { decideBack } from './back-rule';
 import { useReturnToRootsOnLeave } from './identity-reset';
 import { BottomTabBar } from './BottomTabBar';
@@ -17,8 +18,7 @@ import {
 } from './tab-navigator-scope';
 import { TabsStartup, useTabRoot } from './tab-roots';
 
-/** The system back action; tests provide a fake one. */
-export const BackHandlerContext = createContext<BackHandlerPort | null>(null);
+export { BackHandlerContext };
 
 const Tabs = createBottomTabNavigator();
 

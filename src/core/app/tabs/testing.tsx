@@ -1,9 +1,12 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { registerPages, usePushPage, type PageProps } from './page-registry';
 import { tabItems, type TabItem } from './tab-item';
 import { registerTabRoot } from './tab-roots';
+import { BottomSheetFrame } from '../../ui/bottom-sheet';
+import { ConfirmationDialog } from '../../ui/confirmation-dialog';
 
 /*
  * Small roots for the shell's own tests: each shows its tab's name and a button that pushes a
@@ -14,6 +17,7 @@ declare module './page-registry' {
   interface PageParamList {
     ShellTestPage: { title: string; level: number };
     ShellTestDialog: undefined;
+    ShellTestSheet: undefined;
   }
 }
 
@@ -21,6 +25,7 @@ function ShellTestScreen({ title, level }: { title: string; level: number }) {
   const push = usePushPage();
   // Pages under the top one and pages of hidden tabs stay rendered: only the shown one answers.
   const shown = useIsFocused();
+  const [asking, setAsking] = useState(false);
   return (
     <View>
       <Text testID={shown ? 'shell-test-title' : undefined}>
@@ -38,6 +43,24 @@ function ShellTestScreen({ title, level }: { title: string; level: number }) {
       >
         <Text>dialog</Text>
       </Pressable>
+      <Pressable
+        testID={shown ? 'shell-test-sheet' : undefined}
+        onPress={() => push('ShellTestSheet')}
+      >
+        <Text>sheet</Text>
+      </Pressable>
+      <Pressable testID={shown ? 'shell-test-ask' : undefined} onPress={() => setAsking(true)}>
+        <Text>ask</Text>
+      </Pressable>
+      {asking ? (
+        <ConfirmationDialog
+          question="Sure?"
+          confirmLabel="Yes"
+          onConfirm={() => undefined}
+          onClose={() => setAsking(false)}
+          testID="shell-test-question"
+        />
+      ) : null}
     </View>
   );
 }
@@ -51,13 +74,24 @@ function ShellTestDialog() {
   );
 }
 
+function ShellTestSheet() {
+  const navigation = useNavigation();
+  return (
+    <BottomSheetFrame title="Test sheet" onDismiss={() => navigation.goBack()}>
+      <Text>in the sheet</Text>
+    </BottomSheetFrame>
+  );
+}
+
 function ShellTestPage({ route }: PageProps<'ShellTestPage'>) {
   return <ShellTestScreen title={route.params.title} level={route.params.level} />;
 }
 
 /**
- * Registers a root titled with its tab's name on `tabs` (every tab unless given), and the page they
- * push; test ids `shell-test-title` and `shell-test-push` are on the page on show only.
+ * Registers a root titled with its tab's name on `tabs` (every tab unless given), and the pages they
+ * open: a page, a dialog page, a sheet ("Test sheet"), and an inline confirmation dialog; the test
+ * ids (`shell-test-title`, `shell-test-push`, `shell-test-dialog`, `shell-test-sheet`,
+ * `shell-test-ask`) are on the page on show only.
  */
 export function registerShellTestRoots(tabs: readonly TabItem[] = tabItems): void {
   registerPages({
@@ -66,6 +100,10 @@ export function registerShellTestRoots(tabs: readonly TabItem[] = tabItems): voi
       component: ShellTestDialog,
       options: { presentation: 'transparentModal', animation: 'none' },
       dialog: true,
+    },
+    ShellTestSheet: {
+      component: ShellTestSheet,
+      options: { presentation: 'transparentModal', animation: 'none' },
     },
   });
   for (const tab of tabs) {

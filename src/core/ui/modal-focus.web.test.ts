@@ -1,0 +1,122 @@
+/**
+ * @jest-environment jsdom
+ */
+import { currentFocus, holdModalFocus } from './modal-focus.web';
+
+/**
+ * A page as the browser build draws it: the app with a button that opens the layer, a message
+ * region, and the layer with two buttons (or the given content).
+ */
+function page(layerContent = '<button id="first">First</button><button id="last">Last</button>') {
+  document.body.innerHTML = `
+    <div id="app">
+      <div id="page"><button id="opener">Open</button><input id="search" /></div>
+      <div id="messages"><div aria-live="polite" id="live"></div></div>
+      <div id="layer" role="dialog">${layerContent}</div>
+    </div>`;
+  const byId = (id: string) => document.getElementById(id) as HTMLElement;
+  byId('opener').focus();
+  return byId;
+}
+
+const press = (key: string, shiftKey = false) =>
+  document.activeElement!.dispatchEvent(
+    new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true }),
+  );
+
+describe('holding the focus in a modal layer (browser)', () => {
+  it('moves the focus in, keeps Tab inside, and gives it back to the opener on close', () => {
+    const byId = page();
+    const release = holdModalFocus(byId('layer'), {
+      opener: currentFocus(),
+      onEscape: () => undefined,
+    });
+    expect(document.activeElement).toBe(byId('first'));
+
+    press('Tab', true);
+    expect(document.activeElement).toBe(byId('last'));
+    press('Tab');
+    expect(document.activeElement).toBe(byId('first'));
+
+    release();
+    expect(document.activeElement).toBe(byId('opener'));
+  });
+
+  it('makes the rest of the page inert, but not the messages or the layer, until it closes', () => {
+    const byId = page();
+    const release = holdModalFocus(byId('layer'), { opener: null, onEscape: () => undefined });
+    expect(byId('page').hasAttribute('inert')).toBe(true);
+    expect(
+      ['app', 'messages', 'live', 'layer'].filter((id) => byId(id).closest('[inert]')),
+    ).toEqual([]);
+    release();
+    expect(document.querySelector('[inert]')).toBeNull();
+  });
+
+  it('leaves inert what was inert before it opened', () => {
+    const byId = page();
+    byId('page').toggleAttribute('inert', true);
+    holdModalFocus(byId('layer'), { opener: null, onEscape: () => undefined })();
+    expect(byId('page').hasAttribute('inert')).toBe(true);
+  });
+
+  it('focuses the layer itself when it has nothing to focus, and a field that took the focus keeps it', () => {
+    let byId = page('<p>Nothing to press</p>');
+    let release = holdModalFocus(byId('layer'), { opener: null, onEscape: () => undefined });
+    expect(document.activeElement).toBe(byId('layer'));
+    press('Tab');
+    expect(document.activeElement).toBe(byId('layer'));
+    release();
+
+    byId = page('<button id="close">Close</button><input id="code" />');
+    byId('code').focus();
+    release = holdModalFocus(byId('layer'), { opener: byId('opener'), onEscape: () => undefined });
+    expect(document.activeElement).toBe(byId('code'));
+    release();
+  });
+
+  it('answers Escape with the newest layer only, and gives the focus back layer by layer', () => {
+    const byId = page(
+      '<button id="sheet-button">Ask</button><div id="dialog"><button id="ok">OK</button></div>',
+    );
+    const closed: string[] = [];
+    const releaseSheet = holdModalFocus(byId('layer'), {
+      opener: currentFocus(),
+      onEscape: () => closed.push('sheet'),
+    });
+    byId('sheet-button').focus();
+    const releaseDialog = holdModalFocus(byId('dialog'), {
+      opener: currentFocus(),
+      onEscape: () => closed.push('dialog'),
+    });
+    expect(document.activeElement).toBe(byId('ok'));
+
+    press('Escape');
+    expect(closed).toEqual(['dialog']);
+    releaseDialog();
+    expect(document.activeElement).toBe(byId('sheet-button'));
+
+    press('Escape');
+    expect(closed).toEqual(['dialog', 'sheet']);
+    releaseSheet();
+    expect(document.activeElement).toBe(byId('opener'));
+    press('Escape');
+    expect(closed).toHaveLength(2);
+  });
+
+  it('leaves the keys of a native dialog above it alone, and the focus where it went', () => {
+    const byId = page();
+    const onEscape = jest.fn();
+    const release = holdModalFocus(byId('layer'), { opener: currentFocus(), onEscape });
+    // The browser's date picker opens its own dialog on the body.
+    document.body.insertAdjacentHTML('beforeend', '<dialog open><input id="date" /></dialog>');
+    byId('date').focus();
+    press('Escape');
+    press('Tab');
+    expect(onEscape).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(byId('date'));
+
+    release();
+    expect(document.activeElement).toBe(byId('date'));
+  });
+});
