@@ -2,11 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet, View } from 'react-native';
 
 import { refreshAll } from '@core/data/token-provider';
+import { localeNotifierProvider, pick } from '@core/l10n';
 import type { JsonObject } from '@models/json';
 
 import { NotificationBell } from './components/notification-bell';
 import './index';
 import { renderApp, resetApp, settle, type Answers } from './testing';
+import { notificationTexts } from './texts';
 
 function notification(fields: Partial<JsonObject> & { title: string }): JsonObject {
   return {
@@ -51,13 +53,26 @@ const answers = (overrides: Answers = {}): Answers => ({
   ...overrides,
 });
 
-const bellCount = () => screen.queryByTestId('notification-count')?.props.children ?? null;
+/** The unread count the bell says, null when it names no count. */
+function bellCount(): number | null {
+  const bell = screen.getByRole('button', { name: /^Уведомления/ });
+  const count = /^Уведомления, (\d+) непрочитанн(ое|ых)$/.exec(bell.props.accessibilityLabel);
+  return count ? Number(count[1]) : null;
+}
 const items = () => screen.getAllByTestId('notification-item');
 const itemTitled = (title: string) => items().find((item) => within(item).queryByText(title))!;
-const unreadDots = () => screen.queryAllByTestId('notification-unread').length;
+/** The items a screen reader calls unread; each also shows its dot. */
+function unreadDots(): number {
+  const unread = items().filter((item) => /, непрочитанное$/.test(item.props.accessibilityLabel));
+  const dots = screen.queryAllByTestId('notification-unread', { includeHiddenElements: true });
+  expect(dots).toHaveLength(unread.length);
+  return unread.length;
+}
+
+const bell = () => screen.getByRole('button', { name: /^(Уведомления|Notifications|Билдирүүлөр)/ });
 
 async function openNotifications(count = 4) {
-  fireEvent.press(screen.getByTestId('notification-bell'));
+  fireEvent.press(bell());
   await waitFor(() => expect(screen.getAllByTestId('notification-item')).toHaveLength(count));
   await settle();
 }
@@ -82,9 +97,37 @@ async function home() {
   await settle();
 }
 
-afterEach(resetApp);
+afterEach(() => {
+  resetApp();
+  act(() => localeNotifierProvider.setState({ locale: null }));
+});
 
 describe('NotificationBell', () => {
+  it.each([
+    ['ru', 3, 'Уведомления, 3 непрочитанных'],
+    ['en', 1, 'Notifications, 1 unread'],
+    ['ky', 21, 'Билдирүүлөр, 21 окулбаган'],
+    ['en', 0, 'Notifications'],
+  ] as const)('in %s with %s unread is named "%s"', async (locale, unread, name) => {
+    act(() => localeNotifierProvider.setState({ locale }));
+    await renderApp(Home, { notifications: { data: [], unread_count: unread } });
+    expect(await screen.findByRole('button', { name })).toBeTruthy();
+  });
+
+  it.each([
+    [1, 'непрочитанное'],
+    [2, 'непрочитанных'],
+    [5, 'непрочитанных'],
+    [11, 'непрочитанных'],
+    [12, 'непрочитанных'],
+    [21, 'непрочитанное'],
+    [22, 'непрочитанных'],
+    [101, 'непрочитанное'],
+    [111, 'непрочитанных'],
+  ])('says %s %s in Russian', (unread, word) => {
+    expect(pick(notificationTexts.bell(unread), 'ru')).toBe(`Уведомления, ${unread} ${word}`);
+  });
+
   it.each([
     ['a count of 12', { data: [], unread_count: 12 }, 12],
     ['a count of 0', { data: [], unread_count: 0 }, null],
@@ -123,13 +166,24 @@ describe('NotificationsPage', () => {
       { texts: ['Акция', 'Прочитано', 'Прочитано: подробности', '05.03.2024'], tag: '#ff0000' },
     ]);
     expect(unreadDots()).toBe(3);
+    // Read aloud whole, with what a tap does; a read one without a target is no button.
+    expect(
+      screen.getByRole('button', {
+        name: 'Кофе, Кофе: подробности, Акция, 04.03.2024, непрочитанное',
+      }).props.accessibilityHint,
+    ).toBe('Открывает подробности');
+    expect(
+      screen.getByRole('button', { name: /^Скидки недели, .*, непрочитанное$/ }).props
+        .accessibilityHint,
+    ).toBe('Отмечает как прочитанное');
+    expect(screen.queryByRole('button', { name: /^Прочитано/ })).toBeNull();
     // The page loads the list for itself; the bell's count was loaded once at start.
     expect(app.requests.filter((path) => path === 'notifications')).toHaveLength(2);
   });
 
   it('shows the empty state for an empty list', async () => {
     await renderApp(Home, { notifications: { data: [], unread_count: 0 } });
-    fireEvent.press(screen.getByTestId('notification-bell'));
+    fireEvent.press(bell());
     expect(await screen.findByText('Здесь пока пусто')).toBeTruthy();
     await settle();
   });

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Badge, Icon } from 'react-native-paper';
 
-import { useAppTheme } from '@core/app/theme';
 import { usePushPage } from '@core/app/tabs/page-registry';
+import { useAppTheme } from '@core/app/theme';
 import { useAppLocalizations } from '@core/l10n';
 
 import { useNotificationCount } from '../providers';
@@ -26,7 +26,7 @@ export function NotificationBell() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t(notificationTexts.notifications)}
+      accessibilityLabel={t(notificationTexts.bell(unread))}
       testID="notification-bell"
       hitSlop={8}
       onPress={() => push('Notifications')}
@@ -34,7 +34,13 @@ export function NotificationBell() {
     >
       <Icon source={bellGlyph} size={26} color={theme.colors.primary} />
       {unread !== 0 ? (
-        <View style={styles.badge} pointerEvents="none">
+        // The count is in the bell's name; the badge is only drawn.
+        <View
+          style={styles.badge}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Badge size={18} testID="notification-count">
             {unread}
           </Badge>

@@ -3,11 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Badge, Icon, Text } from 'react-native-paper';
 
 import { rubik, useAppTheme } from '@core/app/theme';
+import { useAppLocalizations } from '@core/l10n';
 import { radius, spacing } from '@core/ui';
 import type { NotificationEntity, TargetEntity } from '@models/index';
 
 import { notificationDate, tagColor, tagTextColor } from '../notification-format';
 import { useDecrementNotificationCount, useNotificationReadMemory } from '../providers';
+import { notificationTexts } from '../texts';
 
 /** The forward chevron of an item with a target (0xF579), mirrored for right-to-left text. */
 const chevronGlyph = { source: 'chevron-right', direction: 'auto' } as const;
@@ -22,6 +24,7 @@ export const NotificationTapScope = createContext<(target: TargetEntity) => void
  */
 export function NotificationItem({ notification }: { notification: NotificationEntity }) {
   const theme = useAppTheme();
+  const { t } = useAppLocalizations();
   const onTap = useContext(NotificationTapScope);
   const memory = useNotificationReadMemory();
   const decrement = useDecrementNotificationCount();
@@ -35,9 +38,24 @@ export function NotificationItem({ notification }: { notification: NotificationE
     if (memory.markRead(notification)) void decrement();
   };
 
+  const date = notificationDate(notification.date);
+  const summary = [notification.title, notification.description, tag.text, date]
+    .filter((part) => part !== '')
+    .join(', ');
+  // A read notification without a target does nothing on a tap: it is text, not a button.
+  const acts = target !== undefined || !read;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessible
+      accessibilityRole={acts ? 'button' : undefined}
+      accessibilityLabel={t(notificationTexts.item(summary, !read))}
+      accessibilityHint={
+        target
+          ? t(notificationTexts.opensTarget)
+          : read
+            ? undefined
+            : t(notificationTexts.marksRead)
+      }
       testID="notification-item"
       onPress={onPress}
       style={[styles.card, { backgroundColor: theme.colors.surface }]}
@@ -57,14 +75,22 @@ export function NotificationItem({ notification }: { notification: NotificationE
           </Text>
           <Text variant="bodyMedium">{notification.description}</Text>
           <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-            {notificationDate(notification.date)}
+            {date}
           </Text>
         </View>
         {target ? (
           <Icon source={chevronGlyph} size={20} color={theme.colors.onSurfaceVariant} />
         ) : null}
       </View>
-      {read ? null : <Badge size={8} style={styles.dot} testID="notification-unread" />}
+      {read ? null : (
+        <Badge
+          size={8}
+          style={styles.dot}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          testID="notification-unread"
+        />
+      )}
     </Pressable>
   );
 }
