@@ -1,15 +1,14 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { StackActions, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useState } from 'react';
 
-import { tokenProvider } from '../../data/token-provider';
-import { platformBackHandler } from '../../platform/back-handler';
 import { BackHandlerContext } from './back-handler-context';
 import { decideBack } from './back-rule';
-import { useReturnToRootsOnLeave } from './identity-reset';
 import { BottomTabBar } from './BottomTabBar';
 import { currentTabNotifierProvider, useCurrentTab } from './current-tab';
-import { TabNavigator } from './TabNavigator';
+import { useFirstFramePainted } from './first-frame';
+import { startDeferredLoads } from '../deferred-loads';
+import { useReturnToRootsOnLeave } from './identity-reset';
 import { tabItems, type TabItem } from './tab-item';
 import {
   createTabNavigatorScope,
@@ -17,6 +16,9 @@ import {
   type TabNavigatorScopeValue,
 } from './tab-navigator-scope';
 import { TabsStartup, useTabRoot } from './tab-roots';
+import { TabNavigator } from './TabNavigator';
+import { tokenProvider } from '../../data/token-provider';
+import { platformBackHandler } from '../../platform/back-handler';
 
 export { BackHandlerContext };
 
@@ -36,10 +38,16 @@ function TabBarHost({ state, navigation }: BottomTabBarProps) {
 
 const renderTabBar = (props: BottomTabBarProps) => <TabBarHost {...props} />;
 
-/** A tab's stack over the root page its feature registered; nothing until one does. */
-function TabStack({ tab }: { tab: TabItem }) {
+/**
+ * A tab's stack over the root page its feature registered; nothing until one does. A deferred
+ * tab is built once it is no longer deferred, or shown before that, and then kept.
+ */
+function TabStack({ tab, deferred }: { tab: TabItem; deferred: boolean }) {
   const page = useTabRoot(tab);
-  return page === undefined ? null : <TabNavigator tab={tab} page={page} />;
+  const shown = useIsFocused();
+  const [built, setBuilt] = useState(!deferred);
+  if (!built && (!deferred || shown)) setBuilt(true);
+  return page === undefined || !built ? null : <TabNavigator tab={tab} page={page} />;
 }
 
 function useBackRule(scope: TabNavigatorScopeValue) {
@@ -91,13 +99,15 @@ function useIdentityReset(scope: TabNavigatorScopeValue) {
 }
 
 /**
- * The four tabs, each with its own stack, all built at once and kept for the whole run, and the
- * bottom bar. Built once per run: the first build starts the access token bootstrap, which the
- * tabs' data waits for, and the features' startup hooks (`registerTabsStartup`).
+ * The four tabs, each with its own stack, all built at start and kept for the whole run, and the
+ * bottom bar: the tab on show in the first frame, the others in the first moment after it is
+ * painted. Built once per run: the first build starts the access token bootstrap, which the tabs'
+ * data waits for, and the features' startup hooks (`registerTabsStartup`).
  */
 export function TabsPage() {
   const [scope] = useState(createTabNavigatorScope);
   const [initialTab] = useState(() => currentTabNotifierProvider.getState().tab);
+  const firstFramePainted = useFirstFramePainted(startDeferredLoads);
 
   useEffect(() => {
     void tokenProvider.read();
@@ -115,7 +125,7 @@ export function TabsPage() {
       >
         {tabItems.map((tab) => (
           <Tabs.Screen key={tab} name={tab}>
-            {() => <TabStack tab={tab} />}
+            {() => <TabStack tab={tab} deferred={tab !== initialTab && !firstFramePainted} />}
           </Tabs.Screen>
         ))}
       </Tabs.Navigator>

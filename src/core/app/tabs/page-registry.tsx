@@ -8,6 +8,7 @@ import type {
 import { useCallback, type ComponentType } from 'react';
 import { create } from 'zustand';
 
+import { lazyPage, prefetchPage, type PageLoader } from './lazy-page';
 import { shieldedPage } from './page-shield';
 
 /**
@@ -28,9 +29,7 @@ export type PageProps<Name extends PageName> = StackScreenProps<
   Name
 >;
 
-export interface PageDefinition {
-  // Pages type their own props against their own entry of PageParamList.
-  readonly component: ComponentType<any>;
+interface PageSettings {
   readonly options?: StackNavigationOptions;
   /**
    * A dialog opens on the root stack above the tabs, at the screen's real size, so that Back
@@ -38,6 +37,18 @@ export interface PageDefinition {
    */
   readonly dialog?: boolean;
 }
+
+/**
+ * A page, given as its component or, for a page the first screen does not show, as the loader of
+ * its module (`{ load: () => import('./x-page').then((m) => m.XPage) }`), which is prefetched in
+ * the first moment after the first frame.
+ */
+export type PageDefinition = PageSettings &
+  (
+    | // Pages type their own props against their own entry of PageParamList.
+      { readonly component: ComponentType<any>; readonly load?: undefined }
+    | { readonly load: PageLoader; readonly component?: undefined }
+  );
 
 /** The id of the root stack, above the tabs. */
 export const ROOT_STACK_ID = 'root';
@@ -64,10 +75,17 @@ export function usePageScreens(Stack: AppStackNavigator) {
     <Stack.Screen
       key={name}
       name={name}
-      component={shieldedPage(page.component)}
+      component={shieldedPage(page.component ?? lazyPage(page.load))}
       options={page.options}
     />
   ));
+}
+
+/** Starts loading every page registered by its loader; each is loaded once. */
+export function prefetchPages(): void {
+  for (const page of Object.values(pageRegistry.getState().pages)) {
+    if (page.load) prefetchPage(page.load);
+  }
 }
 
 /** Whether the stack already shows this page with these params: a second activation opens nothing. */

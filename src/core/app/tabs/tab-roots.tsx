@@ -2,6 +2,7 @@ import { createElement, useState, type ComponentType } from 'react';
 import { create } from 'zustand';
 
 import { useAppTheme } from '../theme';
+import { lazyPage, type PageLoader } from './lazy-page';
 import { TabGlyph } from './tab-icons';
 import { TabItem } from './tab-item';
 
@@ -35,8 +36,12 @@ const initialPlugins = (): TabPlugins => ({
 
 const tabPlugins = create<TabPlugins>()(initialPlugins);
 
-/** Makes `Component` the first page of `tab`'s stack; the tab stays empty until then. */
-export function registerTabRoot(tab: TabItem, Component: ComponentType): void {
+/**
+ * Makes `root` the first page of `tab`'s stack; the tab stays empty until then. A tab that is not
+ * on show at start can give the loader of its page's module (`{ load }`, as `registerPages` takes).
+ */
+export function registerTabRoot(tab: TabItem, root: ComponentType | { load: PageLoader }): void {
+  const Component = 'load' in root ? lazyPage(root.load) : root;
   tabPlugins.setState((state) => ({ roots: { ...state.roots, [tab]: Component } }));
 }
 

@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 
 import type { DeviceInfoPort } from './device-info';
+import { deviceModule } from './device-module';
 
 export function platformDeviceInfo(): DeviceInfoPort {
   return {
@@ -9,10 +9,13 @@ export function platformDeviceInfo(): DeviceInfoPort {
       versionName: Application.nativeApplicationVersion ?? '',
       buildNumber: Application.nativeBuildVersion ?? '',
     }),
-    deviceInfo: async () => ({
-      model: Device.modelName ?? '',
-      osName: 'android',
-      osRelease: Device.osVersion ?? '',
-    }),
+    deviceInfo: async () => {
+      const Device = await deviceModule();
+      return {
+        model: Device.modelName ?? '',
+        osName: 'android',
+        osRelease: Device.osVersion ?? '',
+      };
+    },
   };
 }

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 
 import type { DeviceInfoPort } from './device-info';
+import { deviceModule } from './device-module';
 
 /** A browser has no package: the version is the app config's, and the build is called "web". */
 export function platformDeviceInfo(): DeviceInfoPort {
@@ -10,10 +10,13 @@ export function platformDeviceInfo(): DeviceInfoPort {
       versionName: Constants.expoConfig?.version ?? '',
       buildNumber: 'web',
     }),
-    deviceInfo: async () => ({
-      model: Device.modelName ?? 'browser',
-      osName: 'web',
-      osRelease: Device.osName ?? '',
-    }),
+    deviceInfo: async () => {
+      const Device = await deviceModule();
+      return {
+        model: Device.modelName ?? 'browser',
+        osName: 'web',
+        osRelease: Device.osName ?? '',
+      };
+    },
   };
 }
