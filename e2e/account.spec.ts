@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { backendLog, resetBackend, type LoggedRequest } from './backend-log';
-import { SMS_CODE, snap, stored, type Registration } from './user-steps';
-
-const NEW_DIGITS = '555123456';
+import { NEW_DIGITS, registerNewNumber, snap, stored, type Registration } from './user-steps';
 
 const ofOperation = (log: readonly LoggedRequest[], operation: string) =>
   log.filter((entry) => entry.operation === operation);
@@ -20,34 +18,14 @@ async function homeCardIds(page: Page, count: number): Promise<string[]> {
   return ids;
 }
 
-type NewCustomer = Omit<Registration, 'digits'>;
-
-const AZAMAT: NewCustomer = {
+const AZAMAT: Registration = {
+  digits: NEW_DIGITS,
   firstName: 'Азамат',
   lastName: 'Беков',
   gender: 'male',
   birthday: '1990-03-05',
   ok: 'ОК',
 };
-
-/** From the phone sheet to a registered customer, typed as a user would. */
-async function registerNewNumber(page: Page, form: NewCustomer = AZAMAT) {
-  await expect(page.getByTestId('phone-number-field')).toBeFocused();
-  await page.keyboard.type(NEW_DIGITS);
-  await page.getByTestId('phone-login-continue').click();
-  await expect(page.getByTestId('sms-code-field')).toBeFocused();
-  await page.keyboard.type(SMS_CODE);
-  await page.getByTestId('registration-first-name').fill(form.firstName);
-  await page.getByTestId('registration-last-name').fill(form.lastName);
-  await page.getByTestId('gender-field').click();
-  await page.getByTestId(`gender-${form.gender}`).click();
-  await page.getByTestId('birthday-field').click();
-  await page.getByTestId('date-picker-input').fill(form.birthday);
-  await page.getByRole('button', { name: form.ok }).click();
-  await page.getByTestId('registration-register').click();
-  await expect(page.getByTestId('registration-sheet')).toBeHidden();
-  await expect.poll(async () => (await stored(page)).isRegistered).toBe('true');
-}
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -81,7 +59,7 @@ test("a guest's cart survives registering; the profile shows bonuses and the car
   await bar.click();
   await expect(page.getByTestId('registration-required-dialog')).toBeVisible();
   await page.getByTestId('registration-required-register').click();
-  await registerNewNumber(page);
+  await registerNewNumber(page, AZAMAT);
 
   // The guest's cart, with its choice, is the customer's now.
   for (const id of ids) await expect(page.getByTestId(`cart-row-${id}`)).toBeVisible();
@@ -138,6 +116,7 @@ test.describe('in the dark scheme and in English', () => {
     await expect(page.getByText('Guest')).toBeVisible();
     await page.getByTestId('profile-login').click();
     await registerNewNumber(page, {
+      digits: NEW_DIGITS,
       firstName: 'Aida',
       lastName: 'Sydykova',
       gender: 'female',

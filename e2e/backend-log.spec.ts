@@ -3,8 +3,7 @@ import { expect, request as playwrightRequest, test } from '@playwright/test';
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
 
 import { settledLog, summary } from './backend-log';
-
-const API = '/crm/api/2.0/';
+import { API } from './user-steps';
 
 // The log helper against a backend of this test's own, whose answers it can hold back.
 let backend: DevBackend;

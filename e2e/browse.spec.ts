@@ -1,12 +1,7 @@
-import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { backendLog, resetBackend, settledLog, type LoggedRequest } from './backend-log';
-
-const API = '/crm/api/2.0/';
-
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
+import { API, snap } from './user-steps';
 
 const bodiesOf = (log: readonly LoggedRequest[], path: string) =>
   log

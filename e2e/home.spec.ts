@@ -1,9 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { resetBackend, settledLog, summary } from './backend-log';
-import { bottomBarOnTop, pushSettled, snap } from './user-steps';
+import { API, bottomBarOnTop, pushSettled, snap } from './user-steps';
 
-const API = '/crm/api/2.0/';
 const FEED = [`GET ${API}brands`, `GET ${API}banners`, `GET ${API}user/recommendation`];
 
 const feed = (page: Page) => page.getByTestId('home-feed');
@@ -144,7 +143,7 @@ test('the quick actions, in English and in the dark scheme', async ({ page }, te
   await expect(page.getByText('Register', { exact: true })).toHaveCount(0);
 
   // An odd number of posts, so that the last one stands alone in its row.
-  await page.route('**/crm/api/2.0/posts', async (route) => {
+  await page.route(`**${API}posts`, async (route) => {
     const answer = await route.fetch();
     const envelope = (await answer.json()) as { response: unknown[] };
     envelope.response = envelope.response.slice(0, 3);

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { backendLog, resetBackend, type LoggedRequest } from './backend-log';
-import { registerNewNumber, snap, stored, type Registration } from './user-steps';
+import { registerNewNumber, snap, stored, visible, type Registration } from './user-steps';
 
 /*
  * One customer's whole way through the app, from a fresh installation to logging out, driven as a
@@ -58,7 +58,6 @@ async function addAddressOnMap(page: Page, testInfo: TestInfo): Promise<Locator>
   return row;
 }
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const cards = (page: Page) => page.locator('[data-testid^="listing-card-"]:visible');
 
 test.beforeEach(async ({ request }) => {

@@ -1,10 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { backendLog, resetBackend, settledLog, type LoggedRequest } from './backend-log';
-import { pushSettled, SMS_CODE, snap, stored } from './user-steps';
-
-const NEW_DIGITS = '555123456';
-const DEMO_DIGITS = '700000001';
+import { API, DEMO_DIGITS, NEW_DIGITS, pushSettled, SMS_CODE, snap, stored } from './user-steps';
 
 const ofOperation = (log: readonly LoggedRequest[], operation: string) =>
   log.filter((entry) => entry.operation === operation);
@@ -36,7 +33,7 @@ test('a guest at the checkout gate registers a new number and keeps the cart, wi
   const device = await stored(page);
   expect(device.isRegistered).not.toBe('true');
   // The guest's cart holds a listing when the app starts again.
-  const put = await request.put('/crm/api/2.0/cart/update', {
+  const put = await request.put(`${API}cart/update`, {
     headers: { Authorization: `Token ${device.token}`, 'Content-Type': 'application/json' },
     data: '{"id":1,"quantity":2,"included":true}',
   });

@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { backendLog, resetBackend, summary } from './backend-log';
-import { bottomBarOnTop, snap } from './user-steps';
-
-const API = '/crm/api/2.0/';
+import { API, bottomBarOnTop, snap } from './user-steps';
 
 const bellCount = (page: Page) => page.getByTestId('notification-count');
 const item = (page: Page, title: string) =>

@@ -1,8 +1,7 @@
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { backendLog, resetBackend } from './backend-log';
-
-const API = '/crm/api/2.0/';
+import { API, snap, startAsCustomer } from './user-steps';
 
 /** Near the western edge of the first delivery zone (longitude 74.54), inside it. */
 const NEAR_THE_EDGE = { latitude: 42.88, longitude: 74.545 };
@@ -13,50 +12,16 @@ const profileEntries = {
   storeAddresses: 'profile-menu-stores',
 } as const;
 
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
-/** Logs the demo customer in through the backend's own operations; answers the customer's token. */
-async function demoCustomerToken(request: APIRequestContext): Promise<string> {
-  const device = await request.post(`${API}auth/add-device`, {
-    data: { device_token: 'e2e-places' },
-  });
-  const { token } = (await device.json()) as { token: string };
-  const headers = { Authorization: `Token ${token}` };
-  expect(
-    (
-      await request.put(`${API}auth/phone-number`, { headers, data: { phone: '996700000001' } })
-    ).ok(),
-  ).toBe(true);
-  const confirmed = await request.put(`${API}auth/sms-confirm`, {
-    headers,
-    data: { code: '12345' },
-  });
-  const { response } = (await confirmed.json()) as { response: { token: string } };
-  return response.token;
-}
-
-/** Starts the app as the logged-in demo customer, with the device where `position` says. */
-async function startAsCustomer(
+/** The demo customer's app on the profile tab, with the device where `position` says. */
+async function startOnProfile(
   page: Page,
   request: APIRequestContext,
   language: 'ru' | 'en' | 'ky',
   position = NEAR_THE_EDGE,
 ): Promise<void> {
-  const token = await demoCustomerToken(request);
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(position);
-  await page.addInitScript(
-    ([stored, code]) => {
-      window.localStorage.setItem('vestino.secure.token', stored!);
-      window.localStorage.setItem('isRegistered', 'true');
-      window.localStorage.setItem('deviceToken', 'e2e-places');
-      window.localStorage.setItem('language', code!);
-    },
-    [token, language],
-  );
-  await page.goto('/');
+  await startAsCustomer(page, request, language);
   await page.getByTestId('tab-profile').click();
 }
 
@@ -85,7 +50,7 @@ test('a new address is placed on the map inside a zone; outside it is refused', 
   page,
   request,
 }, testInfo) => {
-  await startAsCustomer(page, request, 'en');
+  await startOnProfile(page, request, 'en');
   await page.getByTestId(profileEntries.myAddresses).click();
   await expect(page.getByText('улица Садовая, 57')).toBeVisible();
   await expect(page.getByText('House: 57, Apartment: 12, Floor: 4, Intercom: 12К')).toBeVisible();
@@ -134,7 +99,7 @@ test('choosing the delivery address and the pick-up store, by pointer and keyboa
   page,
   request,
 }, testInfo) => {
-  await startAsCustomer(page, request, 'ru');
+  await startOnProfile(page, request, 'ru');
   await page.getByTestId(profileEntries.myAddresses).click();
   await expect(appBar(page, 'Мои адреса')).toBeVisible();
   const second = page.getByRole('checkbox').filter({ hasText: 'проспект Победы, 134' });
@@ -170,7 +135,7 @@ test('the store addresses in Kyrgyz and the dark scheme: a list and a map', asyn
   request,
 }, testInfo) => {
   await page.emulateMedia({ colorScheme: 'dark' });
-  await startAsCustomer(page, request, 'ky');
+  await startOnProfile(page, request, 'ky');
   await page.getByTestId(profileEntries.storeAddresses).click();
   await expect(appBar(page, 'Дүкөндөрдүн даректери')).toBeVisible();
   await expect(page.getByText('Vestino Центральный')).toBeVisible();

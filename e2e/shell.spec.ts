@@ -1,9 +1,7 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { resetBackend, settledLog, summary, type LoggedRequest } from './backend-log';
-import { pushSettled } from './user-steps';
-
-const API = '/crm/api/2.0/';
+import { API, pushSettled, snap } from './user-steps';
 
 const tabLabels = {
   ru: ['Главная', 'Каталог', 'Корзина', 'Профиль'],
@@ -11,11 +9,6 @@ const tabLabels = {
 } as const;
 
 const tabIds = ['tab-feed', 'tab-categories', 'tab-cart', 'tab-profile'] as const;
-
-/** Keeps a screenshot of what the test just checked, under the test's own output folder. */
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
 
 function expectBox(
   box: { x: number; y: number; width: number; height: number } | null,

@@ -64,6 +64,8 @@ export async function registerNewNumber(page: Page, form: Registration): Promise
 export const API = '/crm/api/2.0/';
 /** The national digits of the dev backend's demo customer. */
 export const DEMO_DIGITS = '700000001';
+/** National digits the dev backend does not know: they register a new customer. */
+export const NEW_DIGITS = '555123456';
 
 /** The element on screen: hidden tabs of the app stay in the page, inert. */
 export const visible = (page: Page, testId: string) =>
@@ -76,7 +78,11 @@ export async function demoCustomerToken(request: APIRequestContext): Promise<str
   });
   const { token } = (await device.json()) as { token: string };
   const headers = { Authorization: `Token ${token}` };
-  await request.put(`${API}auth/phone-number`, { headers, data: { phone: `996${DEMO_DIGITS}` } });
+  const phone = await request.put(`${API}auth/phone-number`, {
+    headers,
+    data: { phone: `996${DEMO_DIGITS}` },
+  });
+  expect(phone.ok()).toBe(true);
   const confirmed = await request.put(`${API}auth/sms-confirm`, {
     headers,
     data: { code: SMS_CODE },
