@@ -15,6 +15,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { useActiveLanguage } from '../l10n';
 import { useAppFonts } from './app-fonts';
 import { platformBackHandler } from '../platform/back-handler';
+import { paperSettings } from '../ui/app-icon';
 import { useHiddenUnderModal } from '../ui/modal-layers';
 import { SnackbarHost } from '../ui/snackbar-host';
 import { HomeFrame } from './home-frame/HomeFrame';
@@ -128,7 +129,7 @@ export function AppRoot() {
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <NavigationContainer
             ref={rootNavigation}
             theme={navigation}

@@ -19,6 +19,8 @@ export const sharedTexts = {
     ky: 'Интернет байланышыңызды текшерип, кайра аракет кылыңыз',
   },
   refresh: { en: 'Refresh', ru: 'Обновить', ky: 'Жаңыртуу' },
+  /** What the screen reader says of a spinner or a loading view. */
+  loading: { en: 'Loading', ru: 'Загрузка', ky: 'Жүктөлүүдө' },
   emptyHere: { en: "It's empty here", ru: 'Здесь пока пусто', ky: 'Бул жер азырынча бош' },
   requiredField: { en: 'Required field', ru: 'Обязательное поле', ky: 'Сөзсүз толтуруңуз' },
   incorrectPhoneNumber: {

@@ -3,11 +3,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { loadIconFonts } from '../../test/icon-fonts';
-import { lightTheme } from '../app/theme';
 import { AppButton } from './app-button';
 import { PageScaffold } from './page-scaffold';
 import { testProviders } from './test-providers';
+import { loadIconFonts } from '../../test/icon-fonts';
+import { lightTheme } from '../app/theme';
 
 beforeAll(loadIconFonts);
 
@@ -37,7 +37,8 @@ describe('AppButton', () => {
     });
     fireEvent.press(screen.getByTestId('order'));
     expect(onPress).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('app-button-spinner') !== null).toBe(state.loading === true);
+    const spinner = screen.queryByTestId('app-button-spinner', { includeHiddenElements: true });
+    expect(spinner !== null).toBe(state.loading === true);
   });
 });
 

@@ -2,9 +2,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../app/theme';
 import type { IconSource } from './empty-state-view';
 import { spacing } from './metrics';
+import { useAppTheme } from '../app/theme';
 
 interface AppButtonProps {
   /** The label, already in the active language. */
@@ -23,7 +23,11 @@ interface AppButtonProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-/** The app's one elevated button, in the theme's elevated style (padding 15, radius 10). */
+/**
+ * The app's one elevated button, in the theme's elevated style (padding 15, radius 10). The screen
+ * reader hears its label, "dimmed" when disabled and busy while it loads; the spinner itself says
+ * nothing.
+ */
 export function AppButton({
   label,
   onPress,
@@ -58,7 +62,12 @@ export function AppButton({
     >
       <View style={styles.row}>
         {loading ? (
-          <ActivityIndicator size="small" color={foreground} testID="app-button-spinner" />
+          <ActivityIndicator
+            size="small"
+            color={foreground}
+            aria-hidden
+            testID="app-button-spinner"
+          />
         ) : (
           <>
             {icon ? (

@@ -12,7 +12,10 @@ interface AppLogoProps {
   readonly fit?: ImageContentFit;
 }
 
-/** The brand mark in the primary colour; also what a picture that cannot be shown is replaced by. */
+/**
+ * The brand mark in the primary colour; also what a picture that cannot be shown is replaced by.
+ * Decoration to the screen reader.
+ */
 export function AppLogo({ width = '100%', height = '100%', fit = 'contain' }: AppLogoProps) {
   const theme = useAppTheme();
   return (
@@ -22,6 +25,8 @@ export function AppLogo({ width = '100%', height = '100%', fit = 'contain' }: Ap
         style={{ width: '100%', height: '100%' }}
         contentFit={fit}
         tintColor={theme.colors.primary}
+        accessible={false}
+        accessibilityLabel=""
       />
     </View>
   );

@@ -1,9 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
-import { IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
+import { sharedTexts, useAppLocalizations } from '../l10n';
 import { backArrowGlyph } from './glyphs';
+import { AppIconButton } from './icon-button';
 
 /**
  * Closes the current page of the nearest navigation stack; sheets and dialogs close the same way.
@@ -18,13 +19,16 @@ export function useClosePage(): () => void {
   }, [navigation]);
 }
 
+/** Closes the current page; "Back" to the screen reader, in the active language. */
 export function BackIconButton() {
   const theme = useAppTheme();
+  const { t } = useAppLocalizations();
   const close = useClosePage();
   return (
-    <IconButton
+    <AppIconButton
       icon={backArrowGlyph}
-      iconColor={theme.colors.primary}
+      label={t(sharedTexts.back)}
+      color={theme.colors.primary}
       onPress={close}
       testID="back-button"
     />

@@ -1,18 +1,28 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
+import { useAppLocalizations, type Text } from '../l10n';
+import { Spinner } from './spinner';
 
-/** Stands in place of a cart control, filling the control's box, while that control's update runs. */
+const updatingCart: Text = {
+  en: 'Updating the cart',
+  ru: 'Корзина обновляется',
+  ky: 'Себет жаңыртылууда',
+};
+
+/**
+ * Stands in place of a cart control, filling the control's box, while that control's update runs:
+ * a busy progress bar that says the cart is being updated.
+ */
 export function CartButtonLoader() {
   const theme = useAppTheme();
+  const { t } = useAppLocalizations();
   return (
     <View
       testID="cart-button-loader"
-      accessibilityState={{ busy: true }}
       style={[styles.box, { backgroundColor: theme.colors.secondaryContainer }]}
     >
-      <ActivityIndicator size="small" />
+      <Spinner size="small" label={t(updatingCart)} />
     </View>
   );
 }

@@ -22,8 +22,14 @@ export function ConnectionErrorView({ onRefresh }: ConnectionErrorViewProps) {
   return (
     <View style={styles.centre}>
       <View style={styles.content}>
-        <Image source={connectionErrorImage} style={styles.image} contentFit="contain" />
-        <Text variant="titleMedium" style={[styles.title, rubik('700')]}>
+        <Image
+          source={connectionErrorImage}
+          style={styles.image}
+          contentFit="contain"
+          accessibilityLabel=""
+          accessible={false}
+        />
+        <Text variant="titleMedium" accessibilityRole="header" style={[styles.title, rubik('700')]}>
           {`${t(sharedTexts.connectionError)}!`}
         </Text>
         <Text variant="bodyMedium" style={styles.hint}>

@@ -68,6 +68,7 @@ export {
   type ShimmerGradient,
 } from './shimmer';
 export { SnackbarHost } from './snackbar-host';
+export { Spinner } from './spinner';
 export {
   DEFAULT_TOP_MESSAGE_HEIGHT,
   SNACKBAR_DURATION_MS,

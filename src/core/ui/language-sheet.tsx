@@ -72,7 +72,13 @@ export function LanguageSheet({ current, onSelected, onClose }: LanguageSheetPro
             }}
             style={[styles.row, { backgroundColor: theme.app.splash }]}
           >
-            <Image source={row.flag} style={styles.flag} contentFit="cover" />
+            <Image
+              source={row.flag}
+              style={styles.flag}
+              contentFit="cover"
+              accessible={false}
+              accessibilityLabel=""
+            />
             <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
               {row.name}
             </Text>

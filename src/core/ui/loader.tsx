@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../app/theme';
+import { sharedTexts, useAppLocalizations } from '../l10n';
 import { useNativeDriver } from './animation';
 
 const SIZE = 80;
@@ -10,9 +11,13 @@ const DOT = SIZE / 8;
 const RISE = SIZE / 5;
 const PERIOD_MS = 1300;
 
-/** One wave of dots rising and falling in turn, driven by a single looping value. */
+/**
+ * One wave of dots rising and falling in turn, driven by a single looping value; a busy progress
+ * bar named "Loading" to the screen reader.
+ */
 export function Loader() {
   const theme = useAppTheme();
+  const { t } = useAppLocalizations();
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -29,7 +34,14 @@ export function Loader() {
   }, [progress]);
 
   return (
-    <View style={styles.centre} accessibilityRole="progressbar" testID="loader">
+    <View
+      style={styles.centre}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={t(sharedTexts.loading)}
+      accessibilityState={{ busy: true }}
+      testID="loader"
+    >
       <View style={styles.wave}>
         {Array.from({ length: DOTS }, (_, i) => {
           const start = 0.05 + i * 0.1;

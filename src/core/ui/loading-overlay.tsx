@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
-import { useAppTheme } from '../app/theme';
 import { withOpacity } from './color';
+import { Spinner } from './spinner';
+import { useAppTheme } from '../app/theme';
 
 interface LoadingOverlayProps {
   readonly isLoading: boolean;
@@ -19,7 +19,8 @@ interface LoadingOverlayProps {
 /**
  * The screen's content, veiled while a request the user started runs. The veil answers every touch
  * itself and the content takes none, so nothing beneath it can be pressed twice while the request
- * is pending; in the browser the keyboard is kept out of it too.
+ * is pending; in the browser the keyboard is kept out of it too. The content is busy to assistive
+ * technology meanwhile, and the veil's spinner says "Loading".
  */
 export function LoadingOverlay({
   isLoading,
@@ -65,7 +66,7 @@ export function LoadingOverlay({
             { backgroundColor: withOpacity(theme.colors.secondaryContainer, 0.35) },
           ]}
         >
-          <ActivityIndicator />
+          <Spinner />
         </View>
       ) : null}
     </View>

@@ -2,10 +2,12 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -43,7 +45,26 @@ interface NetworkImageProps {
   readonly placeholder?: ReactNode;
   /** Instead of the picture when there is none or it cannot be loaded; default: the app logo. */
   readonly fallback?: ReactNode;
+  /**
+   * What the picture shows, in the active language, for a picture that carries content (a banner,
+   * a photo with no title beside it): the screen reader reads it as an image so named, also while
+   * it loads or when the fallback stands in. Without it the picture is decoration and hidden from
+   * assistive technology, which suits a photo beside its own title.
+   */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
+}
+
+/**
+ * A named picture is one image to the screen reader; a decorative one is nothing: Android hides
+ * it with all it holds, the browser too (its <img> gets an empty alt), iOS skips it by itself.
+ */
+function pictureAccessibility(label: string | undefined): ViewProps {
+  if (label !== undefined) {
+    return { accessible: true, role: 'img', 'aria-label': label };
+  }
+  if (Platform.OS === 'android') return { importantForAccessibility: 'no-hide-descendants' };
+  return Platform.OS === 'web' ? { 'aria-hidden': true } : {};
 }
 
 /**
@@ -56,9 +77,11 @@ export function NetworkImage({
   contentFit = 'cover',
   placeholder,
   fallback,
+  accessibilityLabel,
   testID,
 }: NetworkImageProps) {
   const url = loadableUrl(uri);
+  const accessibility = pictureAccessibility(accessibilityLabel);
   const [state, setState] = useState<{
     url: string | undefined;
     phase: Phase;
@@ -98,16 +121,17 @@ export function NetworkImage({
   const fallbackView = fallback ?? <AppLogo fit={fitsHeight ? 'contain' : contentFit} />;
   if (!url || phase === 'failed') {
     return (
-      <View style={[styles.clip, style]} testID={testID}>
+      <View style={[styles.clip, style]} testID={testID} {...accessibility}>
         {fallbackView}
       </View>
     );
   }
 
   return (
-    <View style={[styles.clip, style]} testID={testID} onLayout={onLayout}>
+    <View style={[styles.clip, style]} testID={testID} onLayout={onLayout} {...accessibility}>
       <Animated.View
         pointerEvents="none"
+        aria-hidden
         style={[StyleSheet.absoluteFill, { opacity: placeholderOpacity }]}
       >
         {placeholder ?? <ShimmerBox />}
@@ -117,6 +141,8 @@ export function NetworkImage({
         style={StyleSheet.absoluteFill}
         contentFit={fit}
         cachePolicy="disk"
+        accessible={false}
+        accessibilityLabel=""
         transition={FADE_MS}
         onLoad={({ source }) =>
           setState({

@@ -3,9 +3,9 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../app/theme';
 import { BackIconButton } from './back-icon-button';
 import { spacing } from './metrics';
+import { useAppTheme } from '../app/theme';
 
 interface AppBarProps {
   /** The title, already in the active language; centred as the theme's app bar says. */
@@ -21,16 +21,13 @@ interface AppBarProps {
 export function AppBar({ title, back = false, actions, titleTestID }: AppBarProps) {
   const theme = useAppTheme();
   return (
-    <View
-      accessibilityRole="header"
-      style={[styles.bar, { height: theme.app.appBar.height }]}
-      testID="app-bar"
-    >
+    <View style={[styles.bar, { height: theme.app.appBar.height }]} testID="app-bar">
       {title !== undefined ? (
         // Laid over the whole bar so that it stays centred whatever stands at either end.
         <View style={styles.titleBox} pointerEvents="none">
           <Text
             variant="titleLarge"
+            accessibilityRole="header"
             numberOfLines={1}
             style={[styles.title, { color: theme.colors.onSurface }]}
             testID={titleTestID}

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Text } from 'react-native';
 
-import { createQueryClient } from '../app/query-client';
-import { installTokenProvider, TokenProvider } from '../data/token-provider';
 import { appLogoImage } from './app-logo';
 import { CommentField, useTextController } from './comment-field';
 import { ConnectionErrorView } from './connection-error-view';
 import { NetworkThumbnail } from './network-image';
 import { testProviders } from './test-providers';
+import { createQueryClient } from '../app/query-client';
+import { installTokenProvider, TokenProvider } from '../data/token-provider';
 
 describe('ConnectionErrorView', () => {
   function setUp() {
@@ -75,15 +75,16 @@ describe('NetworkThumbnail', () => {
   it('shows the logo at once without an address, and after the shimmer when loading fails', () => {
     const { rerender } = render(<NetworkThumbnail />, { wrapper: testProviders() });
     expect(screen.getByTestId('app-logo')).toBeTruthy();
-    expect(screen.queryByTestId('shimmer-placeholder')).toBeNull();
+    expect(screen.queryByTestId('shimmer-placeholder', { includeHiddenElements: true })).toBeNull();
 
     rerender(<NetworkThumbnail imageUrl="https://shop.example/icon.png" />);
-    expect(screen.getByTestId('shimmer-placeholder')).toBeTruthy();
+    // Drawn, though hidden from assistive technology.
+    expect(screen.getByTestId('shimmer-placeholder', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('app-logo')).toBeNull();
 
     act(() => screen.UNSAFE_getByType(Image).props.onError({ error: 'not found' }));
     expect(screen.getByTestId('app-logo')).toBeTruthy();
-    expect(screen.queryByTestId('shimmer-placeholder')).toBeNull();
+    expect(screen.queryByTestId('shimmer-placeholder', { includeHiddenElements: true })).toBeNull();
   });
 
   it('treats an address that is not a web address as none', () => {

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { lightColorScheme } from '../app/theme';
 import {
   ShimmerLoading,
   ShimmerPlaceholder,
@@ -10,6 +9,7 @@ import {
   type ShimmerGradient,
 } from './shimmer';
 import { testProviders } from './test-providers';
+import { lightColorScheme } from '../app/theme';
 
 /** The home feed skeleton's band: the white stop at 0.3, from (-1, -0.3) to (1, 0.3). */
 const FEED: ShimmerGradient = {
@@ -92,9 +92,13 @@ describe('the shimmer area gradient', () => {
 
 describe('ShimmerPlaceholder', () => {
   const layOut = (width: number, height: number) =>
-    fireEvent(screen.getByTestId('shimmer-placeholder'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width, height } },
-    });
+    fireEvent(
+      screen.getByTestId('shimmer-placeholder', { includeHiddenElements: true }),
+      'layout',
+      {
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
+      },
+    );
 
   it('draws the base and highlight band from the top left towards the middle right, inside the shape', () => {
     render(
@@ -126,9 +130,11 @@ describe('ShimmerPlaceholder', () => {
     // From (0, 0) to (120, 30): turned by atan(30 / 120).
     expect(parseFloat(layer.transform[1].rotate)).toBeCloseTo(Math.atan2(30, 120), 6);
     // Only the shape's own rounded box shows the band.
-    expect(StyleSheet.flatten(screen.getByTestId('shimmer-placeholder').props.style)).toMatchObject(
-      { overflow: 'hidden', borderRadius: 12 },
-    );
+    expect(
+      StyleSheet.flatten(
+        screen.getByTestId('shimmer-placeholder', { includeHiddenElements: true }).props.style,
+      ),
+    ).toMatchObject({ overflow: 'hidden', borderRadius: 12 });
   });
 
   it('runs one sweep for all placeholders, stopped when the last one goes', () => {
@@ -168,7 +174,7 @@ describe('ShimmerLoading', () => {
     const { rerender } = render(shape(true), { wrapper: testProviders() });
     // The host view that holds the shape.
     const box = () => {
-      let at = screen.getByTestId('shape').parent;
+      let at = screen.getByTestId('shape', { includeHiddenElements: true }).parent;
       while (at && typeof at.type !== 'string') at = at.parent;
       return StyleSheet.flatten(at!.props.style);
     };

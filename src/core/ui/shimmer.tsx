@@ -22,10 +22,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '../app/theme';
 import { useNativeDriver } from './animation';
 import { withOpacity } from './color';
 import { radius } from './metrics';
+import { useReducedMotion } from './reduced-motion';
+import { useAppTheme, type AppTheme } from '../app/theme';
 
 /** A point relative to a painted rectangle: -1 to 1 on each axis, 0 at its centre. */
 export interface Alignment {
@@ -122,6 +123,8 @@ export interface ShimmerAreaState {
   /** Runs from -0.5 to 1.5 every second, for as long as the area exists. */
   readonly animation: Animated.Value;
   readonly linearGradient: ShimmerGradient;
+  /** Motion is reduced: the shapes show the gradient's first colour, without the band. */
+  readonly still: boolean;
   /** Whether the area has been laid out, and its size once it has. */
   readonly isSized: boolean;
   readonly size: Size | undefined;
@@ -149,8 +152,10 @@ export function ShimmerArea({ linearGradient, children, style }: ShimmerAreaProp
   const [animation] = useState(() => new Animated.Value(-0.5));
   const areaRef = useRef<View>(null);
   const [size, setSize] = useState<Size>();
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) return undefined;
     const loop = Animated.loop(
       Animated.timing(animation, {
         toValue: 1.5,
@@ -161,7 +166,7 @@ export function ShimmerArea({ linearGradient, children, style }: ShimmerAreaProp
     );
     loop.start();
     return () => loop.stop();
-  }, [animation]);
+  }, [animation, still]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -169,8 +174,8 @@ export function ShimmerArea({ linearGradient, children, style }: ShimmerAreaProp
   }, []);
 
   const state = useMemo<ShimmerAreaState>(
-    () => ({ animation, linearGradient, isSized: size !== undefined, size, areaRef }),
-    [animation, linearGradient, size],
+    () => ({ animation, linearGradient, still, isSized: size !== undefined, size, areaRef }),
+    [animation, linearGradient, still, size],
   );
 
   return (
@@ -219,10 +224,16 @@ export function ShimmerLoading({ isLoading, children, style }: ShimmerLoadingPro
       ref={shapeRef}
       collapsable={false}
       onLayout={measure}
+      aria-hidden
       style={[style, styles.clip, visible ? undefined : styles.hidden]}
     >
       {children}
-      {area && size && offset ? (
+      {area?.still ? (
+        <View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { backgroundColor: area.linearGradient.colors[0] }]}
+        />
+      ) : area && size && offset ? (
         <SlidingGradient
           gradient={area.linearGradient}
           begin={shift(alignmentPoint(area.linearGradient.begin, size), offset)}
@@ -296,21 +307,48 @@ interface ShimmerPlaceholderProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-/** A self-contained shimmer over one shape, where one picture loads. */
+/**
+ * A self-contained shimmer over one shape, where one picture loads; hidden from assistive
+ * technology. With motion reduced the shape shows the shimmer's base colour, standing still.
+ */
 export function ShimmerPlaceholder({ children, style }: ShimmerPlaceholderProps) {
+  const still = useReducedMotion();
+  return still ? (
+    <StillPlaceholder style={style}>{children}</StillPlaceholder>
+  ) : (
+    <SweepingPlaceholder style={style}>{children}</SweepingPlaceholder>
+  );
+}
+
+const placeholderBase = (theme: AppTheme) => withOpacity(theme.colors.secondaryContainer, 0.3);
+
+function StillPlaceholder({ children, style }: ShimmerPlaceholderProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={[style, styles.clip]} aria-hidden testID="shimmer-placeholder">
+      {children}
+      <View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, { backgroundColor: placeholderBase(theme) }]}
+      />
+    </View>
+  );
+}
+
+function SweepingPlaceholder({ children, style }: ShimmerPlaceholderProps) {
   const theme = useAppTheme();
   const sweep = usePlaceholderSweep();
   const [size, setSize] = useState<Size>();
 
   const gradient = useMemo<ShimmerGradient>(() => {
-    const base = withOpacity(theme.colors.secondaryContainer, 0.3);
+    const base = placeholderBase(theme);
     return {
       colors: [base, base, 'rgba(255, 255, 255, 0.7)', base, base],
       stops: [0, 0.35, 0.5, 0.65, 1],
       begin: { x: -1, y: -1 },
       end: { x: 1, y: 0 },
     };
-  }, [theme.colors.secondaryContainer]);
+  }, [theme]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -318,7 +356,7 @@ export function ShimmerPlaceholder({ children, style }: ShimmerPlaceholderProps)
   }, []);
 
   return (
-    <View style={[style, styles.clip]} onLayout={onLayout} testID="shimmer-placeholder">
+    <View style={[style, styles.clip]} onLayout={onLayout} aria-hidden testID="shimmer-placeholder">
       {children}
       {size ? (
         <SlidingGradient
@@ -350,7 +388,10 @@ interface HomeFeedSkeletonProps {
   readonly children: ReactNode;
 }
 
-/** The home feed while it loads: the feed's skeleton shapes under one shared shimmer band. */
+/**
+ * The home feed while it loads: the feed's skeleton shapes under one shared shimmer band, hidden
+ * from assistive technology.
+ */
 export function HomeFeedSkeleton({ children }: HomeFeedSkeletonProps) {
   const theme = useAppTheme();
   const linearGradient = useMemo<ShimmerGradient>(() => {
@@ -364,9 +405,11 @@ export function HomeFeedSkeleton({ children }: HomeFeedSkeletonProps) {
   }, [theme.colors.secondaryContainer]);
 
   return (
-    <ShimmerArea linearGradient={linearGradient} style={styles.column}>
-      {children}
-    </ShimmerArea>
+    <View aria-hidden>
+      <ShimmerArea linearGradient={linearGradient} style={styles.column}>
+        {children}
+      </ShimmerArea>
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -11,10 +11,10 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { useAppTheme, type AppTheme } from '../app/theme';
 import { useNativeDriver } from './animation';
 import { composite, readableOn } from './color';
 import { snackbarSlot, type SnackbarMessage, type SnackbarSlot } from './snackbar-service';
+import { useAppTheme, type AppTheme } from '../app/theme';
 
 const SIDE_MARGIN = 20;
 const BOTTOM_MARGIN = 20;
@@ -33,8 +33,20 @@ interface SnackbarHostProps {
 }
 
 /**
+ * A failure (a floating message in the default error colour) interrupts the screen reader; any
+ * other message waits until it has finished speaking.
+ */
+export function isUrgent(message: Pick<SnackbarMessage, 'look' | 'color'>): boolean {
+  return message.look === 'floating' && message.color === undefined;
+}
+
+/**
  * Shows the message of the snackbar slot above everything else. Rendered once, by the app root,
  * as the last child of its full-screen view and inside the theme and safe area providers.
+ *
+ * Both live regions stay in place while no message shows, since a region that appears together
+ * with its text is not read out everywhere: failures go to the assertive one (role "alert"), other
+ * messages to the polite one (role "status"). A modal layer leaves them reachable.
  */
 export function SnackbarHost({
   bottomInset = 0,
@@ -42,17 +54,35 @@ export function SnackbarHost({
   slot = snackbarSlot,
 }: SnackbarHostProps) {
   const message = useStore(slot.store, (state) => state.current);
+  const view = message ? (
+    <SnackbarView
+      key={message.id}
+      message={message}
+      bottomInset={bottomInset}
+      frameScale={frameScale}
+      onDismiss={() => slot.hide(message.id)}
+    />
+  ) : null;
+  const urgent = message !== undefined && isUrgent(message);
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {message ? (
-        <SnackbarView
-          key={message.id}
-          message={message}
-          bottomInset={bottomInset}
-          frameScale={frameScale}
-          onDismiss={() => slot.hide(message.id)}
-        />
-      ) : null}
+      <LiveRegion urgent={false}>{urgent ? null : view}</LiveRegion>
+      <LiveRegion urgent>{urgent ? view : null}</LiveRegion>
+    </View>
+  );
+}
+
+function LiveRegion({ urgent, children }: { urgent: boolean; children: ReactNode }) {
+  const politeness = urgent ? 'assertive' : 'polite';
+  return (
+    <View
+      pointerEvents="box-none"
+      style={StyleSheet.absoluteFill}
+      role={urgent ? 'alert' : 'status'}
+      aria-live={politeness}
+      accessibilityLiveRegion={politeness}
+    >
+      {children}
     </View>
   );
 }
@@ -143,8 +173,7 @@ function SnackbarView({ message, bottomInset, frameScale, onDismiss }: SnackbarV
   return (
     <Animated.View
       {...panResponder.panHandlers}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      accessible
       testID="snackbar"
       style={[styles.place, place, { transform: [{ translateY: drag }] }]}
     >

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { paperSettings } from './app-icon';
 import { createQueryClient } from '../app/query-client';
 import { lightTheme } from '../app/theme';
 
@@ -17,7 +18,9 @@ export function testProviders(queryClient: QueryClient = createQueryClient()) {
     return (
       <SafeAreaProvider initialMetrics={metrics}>
         <QueryClientProvider client={queryClient}>
-          <PaperProvider theme={lightTheme()}>{children}</PaperProvider>
+          <PaperProvider theme={lightTheme()} settings={paperSettings}>
+            {children}
+          </PaperProvider>
         </QueryClientProvider>
       </SafeAreaProvider>
     );

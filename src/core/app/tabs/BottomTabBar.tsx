@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import { sharedTexts, useAppLocalizations, type Text as Texts } from '../../l10n
 import { useHiddenUnderModal } from '../../ui/modal-layers';
 import { SplashPressable } from '../../ui/splash-pressable';
 import { useAppTheme } from '../theme';
+import { CartTabName } from './cart-tab-name';
 import { currentTabNotifierProvider, useCurrentTab } from './current-tab';
 import { TabGlyph, TabIcon, type TabGlyphName } from './tab-icons';
 import { TabItem, tabItems } from './tab-item';
@@ -62,7 +64,7 @@ export function BottomTabBar() {
         const selected = tab === current;
         const { label, glyph } = destinations[tab];
         const unselectedColor = theme.colors.onSurfaceVariant;
-        let icon;
+        let icon: ReactNode;
         if (tab === TabItem.cart) {
           icon = <CartTabIcon color={selected ? theme.colors.primary : undefined} />;
         } else if (glyph) {
@@ -72,14 +74,14 @@ export function BottomTabBar() {
             <TabGlyph icon={glyph} color={unselectedColor} />
           );
         }
-        return (
+        const destination = (name: string) => (
           <SplashPressable
             key={tab}
             testID={`tab-${tab}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             aria-selected={selected}
-            accessibilityLabel={t(label)}
+            accessibilityLabel={name}
             onPress={() => onTabTap(index)}
             style={styles.destination}
           >
@@ -99,6 +101,11 @@ export function BottomTabBar() {
               {t(label)}
             </Text>
           </SplashPressable>
+        );
+        return tab === TabItem.cart ? (
+          <CartTabName key={tab} render={destination} />
+        ) : (
+          destination(t(label))
         );
       })}
     </View>

@@ -10,6 +10,7 @@ import { FakeBackHandler } from '../../platform/back-handler.fake';
 import { RootNavigator } from '../AppRoot';
 import { createQueryClient } from '../query-client';
 import { lightTheme } from '../theme';
+import { registerCartTabName, resetCartTabName } from './cart-tab-name';
 import { currentTabNotifierProvider, toCategoriesTab } from './current-tab';
 import { TabItem } from './tab-item';
 import { resetTabPlugins } from './tab-roots';
@@ -225,6 +226,33 @@ describe('TabsPage', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Отмена' }));
       await waitFor(() => expect(shownTitle()).toBe('feed'));
       expect(screen.getAllByRole('tab')).toHaveLength(4);
+    },
+  );
+
+  shellTest(
+    'names each tab in the active language, the cart as the cart feature says, the shown one selected',
+    async () => {
+      registerCartTabName(() => 'Корзина, 2 товара');
+      try {
+        await renderShell();
+        const tabs = () =>
+          screen
+            .getAllByRole('tab')
+            .map((tab) => [tab.props.accessibilityLabel, tab.props.accessibilityState.selected]);
+        expect(tabs()).toEqual([
+          ['Главная', true],
+          ['Каталог', false],
+          ['Корзина, 2 товара', false],
+          ['Профиль', false],
+        ]);
+        tap(TabItem.profile);
+        await waitFor(() =>
+          expect(screen.getByRole('tab', { name: 'Профиль', selected: true })).toBeTruthy(),
+        );
+        expect(screen.getByRole('tab', { name: 'Главная', selected: false })).toBeTruthy();
+      } finally {
+        act(() => resetCartTabName());
+      }
     },
   );
 });
