@@ -45,8 +45,40 @@ async function layoutFindings(page: Page, rootTestId: string | null = null): Pro
   ];
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
+test('the layout checks find cut-off text and colliding controls, and nothing else', async ({
+  page,
+}) => {
+  await page.setContent(`
+    <style>
+      body { margin: 0; font: 16px/20px sans-serif; }
+      .box { width: 120px; }
+      .one-line { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+      .clamped { overflow: hidden; display: -webkit-box; -webkit-line-clamp: 1; -webkit-box-orient: vertical; }
+      .low { height: 20px; overflow: hidden; }
+      button { display: block; width: 100px; height: 40px; padding: 0; }
+    </style>
+    <div class="box one-line" data-testid="ellipsised">A title far too long for its box</div>
+    <div class="box clamped" data-testid="clamped">Two lines of text clamped to one line</div>
+    <div class="box low"><span data-testid="clipped">Text under a parent too low for two lines</span></div>
+    <div class="box one-line" data-testid="fits">Short</div>
+    <div style="width: 100px; overflow: hidden"><div style="transform: translateX(200px)" data-testid="next-page">Another page of a carousel</div></div>
+    <div style="position: relative; height: 100px">
+      <a href="#card" style="position: absolute; inset: 0" data-testid="card-link">Card</a>
+      <button style="position: absolute; left: 10px; top: 10px" data-testid="on-card">Heart</button>
+    </div>
+    <div style="position: relative; height: 60px">
+      <button style="position: absolute; left: 0" data-testid="left">Minus</button>
+      <button style="position: absolute; left: 60px" data-testid="right">Plus</button>
+    </div>
+    <div inert style="position: relative; height: 60px">
+      <button style="position: absolute; left: 0">Hidden tab</button>
+      <button style="position: absolute; left: 60px">Hidden tab too</button>
+    </div>
+  `);
+  const cut = (await cutOffTexts(page)).map((node) => node.testId);
+  expect(cut.sort()).toEqual(['clamped', 'clipped', 'ellipsised']);
+  const overlaps = (await overlappingControls(page)).map((node) => node.testId);
+  expect(overlaps).toEqual(['left × right']);
 });
 
 for (const language of LANGUAGES) {
@@ -55,6 +87,7 @@ for (const language of LANGUAGES) {
     request,
   }, testInfo) => {
     test.setTimeout(90_000);
+    await resetBackend(request);
     await startAsCustomer(page, request, language);
     const normal = await fontSizeOf(page, REFERENCE);
     await textSizeAt(page, LARGE);
