@@ -1,9 +1,5 @@
-import type { IncomingMessage } from 'node:http';
-
 import type { Request, Response } from 'express';
-
-import { OPERATIONS as ENDPOINTS } from '../src/core/data/operations';
-import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../src/models/json';
+import type { IncomingMessage } from 'node:http';
 
 import { BadRequest } from './body';
 import type { FaultSwitches, LoggedRequest, RequestLog } from './faults';
@@ -20,6 +16,8 @@ import { orderOperations } from './routes/orders';
 import { placeOperations } from './routes/places';
 import { userOperations } from './routes/user';
 import type { BackendState } from './state';
+import { OPERATIONS as ENDPOINTS } from '../src/core/data/operations';
+import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../src/models/json';
 
 export const API_ROOT = '/crm/api/2.0/';
 

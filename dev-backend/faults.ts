@@ -1,7 +1,6 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../src/models/json';
-
 import { BadRequest } from './body';
 import { isOperationName, type OperationName } from './operations';
+import { isJsonObject, type JsonObject, type JsonValue } from '../src/models/json';
 
 export interface LoggedRequest {
   /** Counts up from 1 across the server's life (a reset does not restart it). */

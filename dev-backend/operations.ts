@@ -1,9 +1,8 @@
-import type { OperationName } from '../src/core/data/operations';
-import type { JsonObject, JsonValue } from '../src/models/json';
-
 import { phrase, type Language, type MessageKey } from './messages';
 import type { PictureKind } from './pictures';
 import type { BackendState, Customer, Session } from './state';
+import type { OperationName } from '../src/core/data/operations';
+import type { JsonObject, JsonValue } from '../src/models/json';
 
 /** The client's operation names, by which faults are set and the log is searched. */
 export { OPERATION_NAMES, isOperationName, type OperationName } from '../src/core/data/operations';

@@ -1,11 +1,10 @@
 /** @jest-environment node */
 import { request } from 'node:http';
 
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../src/models/json';
-
 import { OPERATIONS } from './api';
 import { DEMO_CUSTOMER } from './fixtures/people';
 import { OPERATION_NAMES, startDevBackend, type DevBackend } from './server';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../src/models/json';
 
 interface Answer {
   status: number;

@@ -1,14 +1,12 @@
-import type { AddressInfo } from 'node:net';
-
 import express, { type NextFunction, type Request, type Response } from 'express';
-
-import type { JsonObject } from '../src/models/json';
+import type { AddressInfo } from 'node:net';
 
 import { API_ROOT, apiHandler, sendJson } from './api';
 import { FaultSwitches, RequestLog, type LoggedRequest } from './faults';
 import { adminRouter } from './routes/admin';
 import { siteRouter } from './routes/site';
 import { BackendState } from './state';
+import type { JsonObject } from '../src/models/json';
 
 /** The code every "SMS" carries unless a setting gives another; the app never knows it. */
 export const DEFAULT_SMS_CODE = '12345';

@@ -1,5 +1,4 @@
 /** The JSON forms of the models, field by field in their declared order. */
-import { real, type JsonObject } from '../src/models/json';
 
 import type { AssortmentFixture, ListingFixture } from './fixtures/catalog';
 import type { TargetFixture } from './fixtures/content';
@@ -19,6 +18,7 @@ import {
   type Order,
   type Sale,
 } from './state';
+import { real, type JsonObject } from '../src/models/json';
 
 /** Date-times go out as the city's wall-clock time (UTC+6) without a zone, as the shop's staff read them. */
 const CITY_OFFSET_MS = 6 * 60 * 60 * 1000;

@@ -1,9 +1,8 @@
 import { expect, request as playwrightRequest, test } from '@playwright/test';
 
-import { startDevBackend, type DevBackend } from '../dev-backend/server';
-
 import { settledLog, summary } from './backend-log';
 import { API } from './user-steps';
+import { startDevBackend, type DevBackend } from '../dev-backend/server';
 
 // The log helper against a backend of this test's own, whose answers it can hold back.
 let backend: DevBackend;

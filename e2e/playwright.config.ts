@@ -1,7 +1,6 @@
+import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-
-import { defineConfig, devices } from '@playwright/test';
 
 /** Debian's chromium, or the one a setting names; a browser is never downloaded. */
 function chromiumPath(): string {

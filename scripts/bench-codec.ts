@@ -7,9 +7,8 @@
  * lossless-json on its own, which parseJson falls back to for rare texts, is timed for
  * comparison. Each figure is the median of several rounds after a warm-up.
  */
-import { performance } from 'node:perf_hooks';
-
 import { parse as parseLossless } from 'lossless-json';
+import { performance } from 'node:perf_hooks';
 
 import { parseJson, parseListing, readList, type JsonObject } from '../src/models';
 

@@ -2,6 +2,7 @@
 // compile with Debian's kotlin compiler and run on the JDK. When kotlinc is missing, root on
 // Debian installs the package (as CI does); anyone else is told in one line what to install.
 import { pathToFileURL } from 'node:url';
+
 import { fail, installDebianPackage, onPath } from './debian-package.mjs';
 
 export const KOTLIN_MISSING =

@@ -17,6 +17,7 @@
  * outside the repository (VESTINO_BENCH_CACHE, else ~/.cache/vestino-bench), installed again only
  * when its package files change.
  */
+import type { Browser, Response } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -32,8 +33,6 @@ import {
 } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-import type { Browser, Response } from '@playwright/test';
 
 import {
   count,

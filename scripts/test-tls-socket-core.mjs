@@ -8,6 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { KOTLIN_MISSING, kotlinInstalled } from './ensure-kotlin.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

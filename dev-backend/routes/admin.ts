@@ -7,8 +7,8 @@ import express, { type Request, type Response, type Router } from 'express';
 import { type JsonObject } from '../../src/models/json';
 import { parseBody, readRawBody, sendJson } from '../api';
 import { BadRequest, readBody } from '../body';
-import { bulkAssortment } from '../fixtures/bulk-catalog';
 import { faultFromJson, type FaultSwitches, type FaultTarget, type RequestLog } from '../faults';
+import { bulkAssortment } from '../fixtures/bulk-catalog';
 import type { BackendState } from '../state';
 
 interface AdminDeps {
@@ -102,7 +102,8 @@ export function adminRouter({ state, log, faults, reset }: AdminDeps): Router {
     '/catalog/bulk-assortment',
     handle((_req, body) => {
       const { listings } = readBody(body, { listings: 'int' });
-      if (listings < 1 || listings > 100_000) throw new BadRequest('"listings" must be 1 to 100000');
+      if (listings < 1 || listings > 100_000)
+        throw new BadRequest('"listings" must be 1 to 100000');
       const bulk = bulkAssortment(listings);
       state.addAssortments([bulk.assortment], bulk.listings);
       return { id: bulk.assortment.id };

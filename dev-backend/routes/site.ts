@@ -1,8 +1,7 @@
 /** What the origin serves besides the API: the privacy page, generated pictures and the web build. */
+import express, { type Router } from 'express';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-
-import express, { type Router } from 'express';
 
 import { envelope, sendJson } from '../api';
 import { isPictureKind, pictureSvg } from '../pictures';

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from './json';
+import { AssortmentItemModel, type AssortmentItemEntity } from './assortment-item-model';
 import {
   defineSchema,
   integer,
@@ -10,7 +10,7 @@ import {
   WireModel,
   writeModel,
 } from './codec';
-import { AssortmentItemModel, type AssortmentItemEntity } from './assortment-item-model';
+import type { JsonObject, JsonValue } from './json';
 import { ListingModel, type ListingEntity } from './listing-model';
 
 /** One assortment with its sub-assortments. */

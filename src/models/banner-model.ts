@@ -1,4 +1,3 @@
-import type { JsonObject, JsonValue } from './json';
 import {
   defineSchema,
   model,
@@ -8,6 +7,7 @@ import {
   WireModel,
   writeModel,
 } from './codec';
+import type { JsonObject, JsonValue } from './json';
 import { TargetEntity } from './target-entity';
 
 /** A home-feed banner. */

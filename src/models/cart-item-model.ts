@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from './json';
+import { CartItemSummary } from './cart-item-summary';
 import {
   defineSchema,
   model,
@@ -8,7 +8,7 @@ import {
   WireModel,
   writeModel,
 } from './codec';
-import { CartItemSummary } from './cart-item-summary';
+import type { JsonObject, JsonValue } from './json';
 import { ListingModel, type ListingEntity } from './listing-model';
 
 /** One line of the cart or of an order. */

@@ -1,4 +1,3 @@
-import type { JsonObject, JsonValue } from './json';
 import {
   defineSchema,
   integer,
@@ -8,6 +7,7 @@ import {
   WireModel,
   writeModel,
 } from './codec';
+import type { JsonObject, JsonValue } from './json';
 
 /** The cart's totals. */
 export interface CartSummaryEntity {

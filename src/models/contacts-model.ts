@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from './json';
 import { defineSchema, type ModelSchema, readModel, text, WireModel, writeModel } from './codec';
+import type { JsonObject, JsonValue } from './json';
 
 /** The chain's messenger contact links. */
 export interface ContactsEntity {

@@ -1,8 +1,8 @@
-import type { JsonValue } from './json';
 import { AssortmentItemModel } from './assortment-item-model';
 import { BannerModel } from './banner-model';
 import { BrandModel } from './brand-model';
 import { CartItemModel } from './cart-item-model';
+import type { JsonValue } from './json';
 import { ListingModel } from './listing-model';
 import { NotificationModel } from './notification-model';
 import { OrderModel } from './order-model';

@@ -1,4 +1,3 @@
-import type { JsonObject, JsonValue } from './json';
 import {
   defineSchema,
   model,
@@ -10,6 +9,7 @@ import {
   WireModel,
   writeModel,
 } from './codec';
+import type { JsonObject, JsonValue } from './json';
 import { NotificationTag } from './notification-tag';
 import { TargetEntity } from './target-entity';
 

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from './json';
+import { CartItemModel, type CartItemEntity } from './cart-item-model';
 import {
   defineSchema,
   integer,
@@ -11,7 +11,7 @@ import {
   WireModel,
   writeModel,
 } from './codec';
-import { CartItemModel, type CartItemEntity } from './cart-item-model';
+import type { JsonObject, JsonValue } from './json';
 import { OrderDetails } from './order-details';
 import { OrderSummary } from './order-summary';
 

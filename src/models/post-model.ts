@@ -1,4 +1,3 @@
-import type { JsonValue } from './json';
 import {
   defineSchema,
   model,
@@ -9,6 +8,7 @@ import {
   textList,
   WireModel,
 } from './codec';
+import type { JsonValue } from './json';
 import { TargetEntity } from './target-entity';
 
 /** A post (promotion). */

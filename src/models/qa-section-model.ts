@@ -1,4 +1,3 @@
-import type { JsonObject, JsonValue } from './json';
 import {
   defineSchema,
   modelList,
@@ -8,6 +7,7 @@ import {
   WireModel,
   writeModel,
 } from './codec';
+import type { JsonObject, JsonValue } from './json';
 import { QAEntity } from './qa-entity';
 
 /** A section of questions and answers. */

@@ -1,3 +1,10 @@
+import { AssortmentItemModel } from './assortment-item-model';
+import { AssortmentModel } from './assortment-model';
+import { BannerModel } from './banner-model';
+import { BrandModel } from './brand-model';
+import { CartItemModel } from './cart-item-model';
+import { CartItemSummary } from './cart-item-summary';
+import { CartSummaryModel } from './cart-summary-model';
 import {
   FieldKind,
   readModel,
@@ -6,15 +13,8 @@ import {
   type ModelSchema,
   type WireModel,
 } from './codec';
-import type { JsonObject, JsonValue } from './json';
-import { AssortmentItemModel } from './assortment-item-model';
-import { AssortmentModel } from './assortment-model';
-import { BannerModel } from './banner-model';
-import { BrandModel } from './brand-model';
-import { CartItemModel } from './cart-item-model';
-import { CartItemSummary } from './cart-item-summary';
-import { CartSummaryModel } from './cart-summary-model';
 import { ContactsModel } from './contacts-model';
+import type { JsonObject, JsonValue } from './json';
 import { ListingModel } from './listing-model';
 import { MessageInfo } from './message-info';
 import { NotificationModel } from './notification-model';

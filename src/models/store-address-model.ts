@@ -1,4 +1,3 @@
-import type { JsonObject, JsonValue } from './json';
 import {
   defineSchema,
   integer,
@@ -12,6 +11,7 @@ import {
   WireModel,
   writeModel,
 } from './codec';
+import type { JsonObject, JsonValue } from './json';
 import { StoreInfo } from './store-info';
 
 /** A store of the chain, a pick-up point. */

@@ -1,4 +1,3 @@
-import type { JsonObject, JsonValue } from './json';
 import {
   defineSchema,
   model,
@@ -10,6 +9,7 @@ import {
   WireModel,
   writeModel,
 } from './codec';
+import type { JsonObject, JsonValue } from './json';
 import { StoreAddressModel, type StoreAddressEntity } from './store-address-model';
 import { UserAddressModel, type UserAddressEntity } from './user-address-model';
 

@@ -10,6 +10,8 @@ import { render, screen, type RenderResult } from '@testing-library/react-native
 import { useCallback } from 'react';
 import { Text } from 'react-native';
 
+import { TEST_BASE_URL } from './fake-backend';
+import { loadIconFonts } from './icon-fonts';
 import type { AppPorts } from '../core/app/ports';
 import { createQueryClient } from '../core/app/query-client';
 import { registerServices } from '../core/app/register-services';
@@ -25,8 +27,6 @@ import { fakePorts } from '../core/platform/fake-ports';
 import { FakePreferenceBackend } from '../core/platform/preferences/fake';
 import { SnackbarHost } from '../core/ui/snackbar-host';
 import { testProviders } from '../core/ui/test-providers';
-import { TEST_BASE_URL } from './fake-backend';
-import { loadIconFonts } from './icon-fonts';
 
 /** The page under the rendered one, so that a test can see the page close. */
 export const UNDER_PAGE_TEXT = 'the page below';

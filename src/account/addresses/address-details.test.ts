@@ -1,17 +1,17 @@
 import { MapPoint } from '@core/domain';
+import type { LocationPermission } from '@core/domain';
 import { pick } from '@core/l10n';
 import { FakeLocation } from '@core/platform/location/fake';
-import type { LocationPermission } from '@core/domain';
 import { JsonReal, stringifyJson } from '@models/json';
 import { anAddress } from '@test/builders';
 
+import { locationReadyForMap } from './add-address';
 import {
   addAddressBody,
   detailLine,
   editAddressBody,
   type AddressDetails,
 } from './address-details';
-import { locationReadyForMap } from './add-address';
 
 const details: AddressDetails = {
   name: 'Chui 1',

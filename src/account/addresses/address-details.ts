@@ -1,9 +1,9 @@
-import { real } from '@models/json';
 import type { OperationBody } from '@core/data/operations';
 import type { MapPoint } from '@core/domain';
 import type { Text } from '@core/l10n';
 import { sharedTexts } from '@core/l10n';
 import type { UserAddressEntity } from '@models/index';
+import { real } from '@models/json';
 
 /** What the details sheet closes with: each field's text as typed ("" when empty). */
 export interface AddressDetails {

@@ -2,8 +2,8 @@
  * Prints how local dates are written and read in the time zone this process runs in (TZ), for the
  * time-zone test, which runs it once per zone: jest's sandbox cannot change the zone of its own.
  */
-import { formatLocalDate, parseLocalDate } from '../../core/platform/date-picker/local-date';
 import { birthdayPickerRange } from './birthday-date';
+import { formatLocalDate, parseLocalDate } from '../../core/platform/date-picker/local-date';
 
 const parsed = parseLocalDate('1990-03-05');
 const range = birthdayPickerRange('', new Date(2026, 11, 26, 23, 45));

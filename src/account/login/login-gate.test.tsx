@@ -1,10 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native/pure';
 
-import type { DevBackend } from '../../../dev-backend/server';
 import { testProviders } from '@core/ui/test-providers';
 
 import { RegistrationRequiredDialog } from './components/registration-required-dialog';
-
 import {
   DEMO_DIGITS,
   endWorld,
@@ -13,6 +11,7 @@ import {
   startLoginWorld,
   type LoginWorld,
 } from './testing';
+import type { DevBackend } from '../../../dev-backend/server';
 
 let backend: DevBackend;
 let world: LoginWorld;

@@ -1,5 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { wirePhone } from './input-filters';
+import type { RegistrationBody } from './registration-form';
 import { serviceRegistry } from '../../core/app/service-registry';
 import { changeIdentity, withinIdentity } from '../../core/data/session';
 import { refreshAll } from '../../core/data/token-provider';
@@ -13,8 +15,6 @@ import {
   type ResponseEnvelope,
   type SmsConfirmation,
 } from '../../core/domain';
-import { wirePhone } from './input-filters';
-import type { RegistrationBody } from './registration-form';
 
 /**
  * How a login request ended: accepted ("status" 0), refused by the server with its message, or

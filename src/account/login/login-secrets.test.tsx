@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native/pure';
 
-import type { DevBackend } from '../../../dev-backend/server';
 import {
   ConfirmSmsCodeUseCase,
   RegisterUserUseCase,
@@ -18,6 +17,7 @@ import {
   withLoginBackend,
   type LoginWorld,
 } from './testing';
+import type { DevBackend } from '../../../dev-backend/server';
 
 let backend: DevBackend;
 let world: LoginWorld;

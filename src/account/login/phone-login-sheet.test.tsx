@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native/pure';
 
-import type { DevBackend } from '../../../dev-backend/server';
 import { RemoveTokenUseCase, SendPhoneNumberUseCase } from '@core/domain';
 
 import { NEW_DIGITS, endWorld, startBackend, startLoginWorld, type LoginWorld } from './testing';
+import type { DevBackend } from '../../../dev-backend/server';
 
 let mockOrigin: string | undefined;
 jest.mock('@core/app/config', () => ({

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native/pure';
 
-import type { DevBackend } from '../../../dev-backend/server';
 import { ConfirmSmsCodeUseCase } from '@core/domain';
 import { localeNotifierProvider } from '@core/l10n';
 
@@ -11,6 +10,7 @@ import {
   withLoginBackend,
   type LoginWorld,
 } from './testing';
+import type { DevBackend } from '../../../dev-backend/server';
 
 let backend: DevBackend;
 let world: LoginWorld;

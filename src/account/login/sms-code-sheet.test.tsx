@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native/pure';
 
-import type { DevBackend } from '../../../dev-backend/server';
 import { changeIdentity } from '@core/data/session';
 import { snackbarSlot } from '@core/ui';
 
@@ -14,6 +13,7 @@ import {
   settle,
   type LoginWorld,
 } from './testing';
+import type { DevBackend } from '../../../dev-backend/server';
 
 let backend: DevBackend;
 let world: LoginWorld;

@@ -18,7 +18,6 @@ import '@testing-library/react-native/build/matchers/extend-expect';
 import { createRef } from 'react';
 import { Button, Text } from 'react-native-paper';
 
-import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
 import { userDataProvider } from '@account/profile';
 import { createQueryClient } from '@core/app/query-client';
 import { registerServices } from '@core/app/register-services';
@@ -33,8 +32,8 @@ import {
   SaveLoginUseCase,
   SendPhoneNumberUseCase,
 } from '@core/domain';
-import { installDatePicker } from '@core/platform/date-picker/port';
 import { FakeDatePicker } from '@core/platform/date-picker/fake';
+import { installDatePicker } from '@core/platform/date-picker/port';
 import { fakePorts } from '@core/platform/fake-ports';
 import { FakeLauncher } from '@core/platform/launcher/fake';
 import { installLauncher } from '@core/platform/launcher/launcher';
@@ -43,6 +42,7 @@ import { testProviders } from '@core/ui/test-providers';
 import { loadIconFonts } from '@test/icon-fonts';
 
 import { useLoginGate } from './login-gate';
+import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
 import './index';
 
 /** The phone of the dev backend's demo customer, without the country code. */

@@ -1,9 +1,9 @@
-import { NotificationModel, type NotificationEntity } from '../../models';
 import {
   onceAtStart,
   openActiveNotification,
   type ActiveNotificationSteps,
 } from './active-notification';
+import { NotificationModel, type NotificationEntity } from '../../models';
 
 const notification = (target?: { style: string; data: string }): NotificationEntity =>
   NotificationModel.fromJson({

@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@core/app/theme';
+import { tokenProvider } from '@core/data/token-provider';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { EmptyStateView, LoadingOverlay, PageScaffold, ServerContent } from '@core/ui';
-import { tokenProvider } from '@core/data/token-provider';
 import type { TargetEntity } from '@models/index';
 import { useOpenLinkTarget } from '@shopping/link-targets';
 

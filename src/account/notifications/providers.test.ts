@@ -5,7 +5,6 @@ import { installServiceRegistry, ServiceRegistry } from '@core/app/service-regis
 import { installTokenProvider, TokenProvider } from '@core/data/token-provider';
 import { GetNotificationsUseCase } from '@core/domain';
 import type { NotificationsResult } from '@core/domain/records';
-
 import { aNotification } from '@test/index';
 
 import { decrementNotificationCount, notificationCountProvider, readMemoryOf } from './providers';

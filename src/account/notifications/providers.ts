@@ -1,12 +1,12 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { NotificationReadMemory, unreadCountAfter } from './read-memory';
 import { SERVER_QUERY_KEY } from '../../core/app/query-client';
 import { serviceRegistry } from '../../core/app/service-registry';
 import { serverKeys } from '../../core/data/server-query';
 import { tokenProvider } from '../../core/data/token-provider';
 import { GetNotificationsUseCase } from '../../core/domain';
-import { NotificationReadMemory, unreadCountAfter } from './read-memory';
 
 export const notificationKeys = serverKeys('notifications');
 

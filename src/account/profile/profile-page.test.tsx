@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { selectedUserAddressProvider } from '@account/addresses';
+import { selectedStoreAddressProvider } from '@account/stores';
 import { localeNotifierProvider, type LanguageCode } from '@core/l10n';
 import { FakePreferenceBackend } from '@core/platform/preferences/fake';
 import { confirmationGreen, snackbarSlot } from '@core/ui';
@@ -14,8 +16,6 @@ import {
   type Route,
   type StubAnswer,
 } from '@test/index';
-import { selectedUserAddressProvider } from '@account/addresses';
-import { selectedStoreAddressProvider } from '@account/stores';
 import '@account/login';
 
 import './index';

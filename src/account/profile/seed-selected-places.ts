@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import type { UserEntity } from '@core/domain';
 import { selectedUserAddressProvider } from '@account/addresses';
 import { selectedStoreAddressProvider } from '@account/stores';
+import type { UserEntity } from '@core/domain';
 
 /** Sets the selected delivery address and pick-up store to the customer's defaults, none where none. */
 export function seedSelectedPlaces(user: UserEntity): void {

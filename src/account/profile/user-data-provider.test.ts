@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
 import { createQueryClient } from '@core/app/query-client';
 import { registerServices } from '@core/app/register-services';
 import { ServiceRegistry, installServiceRegistry } from '@core/app/service-registry';
@@ -15,6 +14,7 @@ import {
 import { fakePorts } from '@core/platform/fake-ports';
 
 import { userDataProvider } from './user-data-provider';
+import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
 
 let backend: DevBackend;
 let registry: ServiceRegistry;

@@ -1,8 +1,7 @@
-import type { UserEntity } from '@models/index';
-
 import { serviceRegistry } from '@core/app/service-registry';
 import { serverQuery } from '@core/data/server-query';
 import { GetLanguageUseCase, GetUserDataUseCase, IsRegisteredUseCase } from '@core/domain';
+import type { UserEntity } from '@models/index';
 
 /** The stored language and, for a logged-in customer only, the profile. */
 export interface UserData {

@@ -3,10 +3,10 @@ import { useFonts } from 'expo-font';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { installTokenProvider, TokenProvider } from '../data/token-provider';
-import { VESTINO_FONT_FAMILY } from '../ui/vestino-icon';
-import { SnackbarService } from '../ui/snackbar-service';
 import { AppRoot } from './AppRoot';
+import { installTokenProvider, TokenProvider } from '../data/token-provider';
+import { SnackbarService } from '../ui/snackbar-service';
+import { VESTINO_FONT_FAMILY } from '../ui/vestino-icon';
 import { HomeFrame, useHomeFrame } from './home-frame/HomeFrame';
 import { resetTabPlugins } from './tabs/tab-roots';
 import { registerShellTestRoots } from './tabs/testing';

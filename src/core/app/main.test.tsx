@@ -3,14 +3,14 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { PushDuplicateAppError, createRootGate, initializeFirebase, main } from './main';
+import { ServiceRegistry, installServiceRegistry } from './service-registry';
 import { tokenProvider } from '../data/token-provider';
 import { fakePorts } from '../platform/fake-ports';
 import type { FakeTransport } from '../platform/http/fake';
 import { FakeOrientation } from '../platform/orientation/fake';
 import { FakePush } from '../platform/push/fake';
 import type { PushAppOptions } from '../platform/push/push';
-import { PushDuplicateAppError, createRootGate, initializeFirebase, main } from './main';
-import { ServiceRegistry, installServiceRegistry } from './service-registry';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 

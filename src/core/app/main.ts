@@ -1,12 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { createElement, useSyncExternalStore, type ComponentType } from 'react';
 
-import type { OrientationPort } from '../platform/orientation/orientation';
-import type { PushApp, PushAppOptions, PushPort } from '../platform/push/push';
 import { AppRoot } from './AppRoot';
 import { androidFirebaseOptions } from './config';
 import { defaultPorts, type AppPorts } from './ports';
 import { registerServices, type ServiceSettings } from './register-services';
+import type { OrientationPort } from '../platform/orientation/orientation';
+import type { PushApp, PushAppOptions, PushPort } from '../platform/push/push';
 
 export const DEFAULT_PUSH_APP = '[DEFAULT]';
 

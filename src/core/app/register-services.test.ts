@@ -14,6 +14,8 @@ import {
   UserRepository,
 } from '../data/repositories';
 import * as domain from '../domain';
+import { registerServices } from './register-services';
+import { ServiceRegistry, installServiceRegistry, type ServiceType } from './service-registry';
 import { FakeDeviceInfo } from '../platform/device-info/fake';
 import { fakePorts } from '../platform/fake-ports';
 import type { FakeTransport } from '../platform/http/fake';
@@ -21,8 +23,6 @@ import { FakeLocation } from '../platform/location/fake';
 import { FakePush } from '../platform/push/fake';
 import { PriceFormatter } from '../ui/price-formatter';
 import { SimpleSnackbarService, SnackbarService } from '../ui/snackbar-service';
-import { registerServices } from './register-services';
-import { ServiceRegistry, installServiceRegistry, type ServiceType } from './service-registry';
 
 /** Records what is registered and which lazy factories have run. */
 class RecordingRegistry extends ServiceRegistry {

@@ -1,3 +1,6 @@
+import { apiBaseUrl, configuredBackendOrigin } from './config';
+import type { AppPorts } from './ports';
+import { serviceRegistry, type ServiceRegistry, type ServiceType } from './service-registry';
 import { ApiClient, ApiClientImpl } from '../data/api-client';
 import { LocalStorage, LocalStorageImpl, PreferencesStore } from '../data/local-storage';
 import {
@@ -26,8 +29,8 @@ import {
   UserRepository,
   UserRepositoryImpl,
 } from '../data/repositories';
-import { token } from '../data/token-bootstrap';
 import { installSessionTokenSource } from '../data/session';
+import { token } from '../data/token-bootstrap';
 import { TokenProvider, installTokenProvider } from '../data/token-provider';
 import {
   AddDeviceUseCase,
@@ -89,9 +92,6 @@ import { installLauncher } from '../platform/launcher/launcher';
 import { installLocationService } from '../platform/location/installed';
 import { PriceFormatter } from '../ui/price-formatter';
 import { SimpleSnackbarService, SnackbarService } from '../ui/snackbar-service';
-import { apiBaseUrl, configuredBackendOrigin } from './config';
-import type { AppPorts } from './ports';
-import { serviceRegistry, type ServiceRegistry, type ServiceType } from './service-registry';
 
 /** A use case: one object around the singleton of its row. */
 type UseCaseOf<Held> = new (held: Held) => unknown;

@@ -1,7 +1,9 @@
 /** A class (possibly abstract) used as the lookup key of a service. */
 export type ServiceType<T> = abstract new (...args: any[]) => T;
 
-type Entry = { kind: 'singleton'; instance: unknown } | { kind: 'lazy'; factory: () => unknown; instance?: unknown; created: boolean };
+type Entry =
+  | { kind: 'singleton'; instance: unknown }
+  | { kind: 'lazy'; factory: () => unknown; instance?: unknown; created: boolean };
 
 /** The process-wide lookup of services by type; filled once before the first frame. */
 export class ServiceRegistry {

@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-
 import { PNG } from 'pngjs';
 
+import { darkTheme, lightTheme, type AppTheme } from './theme';
 import { composite, confirmationGreen, contrastRatio, readableOn, withOpacity } from '../ui/color';
 import { messageColors } from '../ui/snackbar-host';
-import { darkTheme, lightTheme, type AppTheme } from './theme';
 
 /** WCAG 2.2 AA: body text, and large text or icons and the parts of controls. */
 const TEXT = 4.5;

@@ -1,6 +1,5 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 import {

@@ -1,8 +1,8 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
-import { composite, withOpacity } from '../ui/color';
 import { rubikFamilies, type RubikWeight } from './font-families';
+import { composite, withOpacity } from '../ui/color';
 
 /** The brand colour every scheme is generated from. */
 export const seedColor = 0xff6da8df;

@@ -4,8 +4,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ModelReadError } from '../../models';
-import { parseJson, real } from '../../models/json';
 import {
   ApiClient,
   ApiClientImpl,
@@ -14,10 +12,12 @@ import {
   isApiError,
   isHttpStatusError,
 } from './api-client';
+import { ModelReadError } from '../../models';
 import { nodeHttpTransport } from './http/node';
 import { TransportError } from './http/types';
-import { AnswerShapeError } from './repositories/answer-reading';
 import { OPERATION_NAMES, OPERATIONS, type OperationName } from './operations';
+import { AnswerShapeError } from './repositories/answer-reading';
+import { parseJson, real } from '../../models/json';
 
 const TOKEN = 'Token 5f2c9a0e-secret';
 

@@ -1,6 +1,5 @@
-import { parseJson, stringifyJson, type JsonValue } from '../../models/json';
-import { TransportError, type HttpTransport } from './http/types';
 import type { Read } from './answers';
+import { TransportError, type HttpTransport } from './http/types';
 import {
   OPERATION_NAMES,
   OPERATIONS,
@@ -9,6 +8,7 @@ import {
   type OperationArgs,
   type OperationName,
 } from './operations';
+import { parseJson, stringifyJson, type JsonValue } from '../../models/json';
 
 /** One method per operation of `OPERATIONS`, under its name there. */
 export type ApiOperations = {

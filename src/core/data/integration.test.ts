@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { ApiClient, HttpStatusError } from './api-client';
 import { startDevBackend, type DevBackend } from '../../../dev-backend/server';
 import {
   AssortmentItemModel,
@@ -31,7 +32,6 @@ import {
   SendPhoneNumberUseCase,
 } from '../domain';
 import { fakePorts } from '../platform/fake-ports';
-import { ApiClient, HttpStatusError } from './api-client';
 import { nodeHttpTransport } from './http/node';
 import {
   AddressRepository,

@@ -1,5 +1,5 @@
-import { FakePreferenceBackend } from '../platform/preferences/fake';
 import { LocalStorageImpl, PreferenceTypeError, PreferencesStore } from './local-storage';
+import { FakePreferenceBackend } from '../platform/preferences/fake';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,26 +1,4 @@
 import {
-  AssortmentModel,
-  ContactsModel,
-  ListingModel,
-  NotificationModel,
-  OrderModel,
-  PostModel,
-  StoreAddressModel,
-  UserAddressModel,
-  UserModel,
-  parseAssortmentItem,
-  parseBanner,
-  parseBrand,
-  parseOrder,
-  parsePost,
-  parseQaSection,
-  parseRecommendation,
-  parseSale,
-  parseStoreAddress,
-  parseUserAddress,
-} from '../../models';
-import type { JsonObject, JsonReal, JsonValue } from '../../models/json';
-import {
   cartContents,
   cartUpdate,
   deliveryZones,
@@ -41,7 +19,29 @@ import {
   whenAccepted,
   type Read,
 } from './answers';
+import {
+  AssortmentModel,
+  ContactsModel,
+  ListingModel,
+  NotificationModel,
+  OrderModel,
+  PostModel,
+  StoreAddressModel,
+  UserAddressModel,
+  UserModel,
+  parseAssortmentItem,
+  parseBanner,
+  parseBrand,
+  parseOrder,
+  parsePost,
+  parseQaSection,
+  parseRecommendation,
+  parseSale,
+  parseStoreAddress,
+  parseUserAddress,
+} from '../../models';
 import type { HttpMethod } from './http/types';
+import type { JsonObject, JsonReal, JsonValue } from '../../models/json';
 
 declare const BODY_TYPE: unique symbol;
 

@@ -1,10 +1,10 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 
-import { createQueryClient } from '../app/query-client';
 import { serverKeys, serverQuery } from './server-query';
 import { changeIdentity } from './session';
 import { installTokenProvider, refreshAll, TokenProvider } from './token-provider';
+import { createQueryClient } from '../app/query-client';
 
 describe('serverQuery', () => {
   it('keys under "server" and loads only with the token the bootstrap gave', async () => {

@@ -1,8 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { SERVER_QUERY_KEY } from '../app/query-client';
 import { isCurrentSession, sessionTicket } from './session';
 import { tokenProvider } from './token-provider';
+import { SERVER_QUERY_KEY } from '../app/query-client';
 
 /**
  * The query options of a piece of server data: keyed `['server', ...key]`, so the app-wide refresh

@@ -9,12 +9,12 @@ import {
   SaveTokenUseCase,
   UpdateLocationUseCase,
 } from '../domain';
-import type { DeviceInfoPort } from '../platform/device-info/device-info';
-import type { PushPermissionRequest, PushPort } from '../platform/push/push';
-import { ApiClient, isHttpStatusError } from './api-client';
 import { unread } from './answers';
+import { ApiClient, isHttpStatusError } from './api-client';
 import { authorization } from './repositories/answer-reading';
 import { changeIdentity } from './session';
+import type { DeviceInfoPort } from '../platform/device-info/device-info';
+import type { PushPermissionRequest, PushPort } from '../platform/push/push';
 
 export const PUSH_TOPIC = 'vestino';
 

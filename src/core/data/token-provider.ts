@@ -1,8 +1,8 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { SERVER_QUERY_KEY } from '../app/query-client';
 import { noteAppWideRefresh } from './session';
+import { SERVER_QUERY_KEY } from '../app/query-client';
 
 /**
  * Holds one run of the access token bootstrap. Readers during a run share it; its answer, or its

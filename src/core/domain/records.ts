@@ -1,10 +1,10 @@
-import type { JsonValue } from '../../models/json';
 import type {
   AssortmentItemEntity,
   CartItemEntity,
   CartSummaryEntity,
   NotificationEntity,
 } from '../../models';
+import type { JsonValue } from '../../models/json';
 
 /**
  * An answer object {"status", "message", "response"}, its "response" read into `R`. Callers read

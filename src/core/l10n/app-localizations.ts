@@ -1,9 +1,9 @@
 import { useCallback, useMemo } from 'react';
 
-import { serviceRegistry } from '../app/service-registry';
-import { LocalStorage } from '../data/local-storage';
 import { localeNotifierProvider, resolveActiveLanguage } from './locale';
 import { pick, type LanguageCode, type Text } from './text';
+import { serviceRegistry } from '../app/service-registry';
+import { LocalStorage } from '../data/local-storage';
 
 export interface AppLocalizations {
   /** The active language. */

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text as RNText } from 'react-native';
 
-import { installServiceRegistry, ServiceRegistry } from '../app/service-registry';
-import { LocalStorage } from '../data/local-storage';
 import { useAppLocalizations } from './app-localizations';
 import { localeNotifierProvider, resolveActiveLanguage } from './locale';
 import { sharedTexts } from './shared-texts';
 import { pick, type LanguageCode } from './text';
+import { installServiceRegistry, ServiceRegistry } from '../app/service-registry';
+import { LocalStorage } from '../data/local-storage';
 
 describe('shared texts', () => {
   it.each([

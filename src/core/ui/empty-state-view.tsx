@@ -2,8 +2,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../app/theme';
 import { spacing } from './metrics';
+import { useAppTheme } from '../app/theme';
 
 /** A Paper icon source: an icon name, or a function that draws the glyph (see `glyphs.tsx`). */
 export type IconSource = ComponentProps<typeof Icon>['source'];

@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Icon } from 'react-native-paper';
-
 import { useState } from 'react';
 import { Text } from 'react-native';
+import { Icon } from 'react-native-paper';
 
 import { useChangeLanguage, useLanguageChangePending } from '@account/profile';
+
+import { LanguageSheet, languageLabel } from './language-sheet';
+import { LoadingOverlay } from './loading-overlay';
+import { SnackbarService, SnackbarSlot } from './snackbar-service';
+import { testProviders } from './test-providers';
+import { loadIconFonts } from '../../test/icon-fonts';
 import { createQueryClient } from '../app/query-client';
 import { ServiceRegistry, installServiceRegistry } from '../app/service-registry';
+import { lightTheme } from '../app/theme';
 import { TransportError } from '../data/http/types';
 import { installTokenProvider, TokenProvider } from '../data/token-provider';
 import { ChangeLanguageUseCase, SaveLanguageUseCase, type LanguageChangeResult } from '../domain';
 import { localeNotifierProvider, useActiveLanguage } from '../l10n';
-import { lightTheme } from '../app/theme';
-import { LanguageSheet, languageLabel } from './language-sheet';
-import { LoadingOverlay } from './loading-overlay';
-import { SnackbarService, SnackbarSlot } from './snackbar-service';
-import { loadIconFonts } from '../../test/icon-fonts';
-import { testProviders } from './test-providers';
 
 /** The profile page's part in a language change: the chip's language and the sheet. */
 function ProfileWithSheet({ onClose }: { onClose: () => void }) {

@@ -2,8 +2,8 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '../app/theme';
 import { spacing } from './metrics';
+import { useAppTheme } from '../app/theme';
 
 export interface PageTab {
   readonly label: string;

@@ -2,8 +2,6 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createQueryClient } from '../app/query-client';
-import { installTokenProvider, refreshAll, TokenProvider } from '../data/token-provider';
 import {
   pagingKeys,
   usePagingController,
@@ -11,6 +9,8 @@ import {
   type PageRequest,
   type PagingOptions,
 } from './paging-controller';
+import { createQueryClient } from '../app/query-client';
+import { installTokenProvider, refreshAll, TokenProvider } from '../data/token-provider';
 
 /** Lets an answer through the token read, the page's promise and the query cache's timer. */
 const flush = () =>

@@ -2,12 +2,12 @@ import { useQuery } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createQueryClient } from '../app/query-client';
-import { installTokenProvider, refreshAll, TokenProvider } from '../data/token-provider';
-import { serverQuery } from '../data/server-query';
 import { ServerContent, type EmptyState, type QueryState } from './server-content';
-import { loadIconFonts } from '../../test/icon-fonts';
 import { testProviders } from './test-providers';
+import { loadIconFonts } from '../../test/icon-fonts';
+import { createQueryClient } from '../app/query-client';
+import { serverQuery } from '../data/server-query';
+import { installTokenProvider, refreshAll, TokenProvider } from '../data/token-provider';
 
 const shown = (data: readonly string[]) => <Text testID="content">{data.join(',')}</Text>;
 

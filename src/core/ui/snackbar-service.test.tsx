@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { lightTheme } from '../app/theme';
 import { SnackbarHost } from './snackbar-host';
 import {
   SimpleSnackbarService,
@@ -11,6 +10,7 @@ import {
   SnackbarSlot,
 } from './snackbar-service';
 import { testProviders } from './test-providers';
+import { lightTheme } from '../app/theme';
 
 describe('snackbar slot', () => {
   beforeEach(() => jest.useFakeTimers());

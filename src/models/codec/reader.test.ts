@@ -1,13 +1,12 @@
 import { AssortmentModel } from '../assortment-model';
 import { BannerModel } from '../banner-model';
 import { JsonReal, parseJson, type JsonObject, type JsonValue } from '../json';
-import { ListingModel } from '../listing-model';
 import { parseListing } from '../list-readers';
+import { ListingModel } from '../listing-model';
 import { NotificationModel } from '../notification-model';
 import { PostModel } from '../post-model';
 import { QASectionModel } from '../qa-section-model';
 import { StoreAddressModel } from '../store-address-model';
-import { UserModel } from '../user-model';
 import {
   ASSORTMENT,
   BANNER,
@@ -20,9 +19,10 @@ import {
   edited,
   type JsonStep,
 } from '../testing/fixtures';
+import { UserModel } from '../user-model';
+import { ModelReadError, readList } from './reader';
 import { FieldKind, type ModelSchema } from './schema';
 import type { WireModel } from './wire-model';
-import { ModelReadError, readList } from './reader';
 
 const FAILS = Symbol('fails');
 

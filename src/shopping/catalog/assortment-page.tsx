@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@core/app/theme';
 import type { PageProps } from '@core/app/tabs/page-registry';
+import { useAppTheme } from '@core/app/theme';
 import type { AssortmentEntity } from '@core/domain';
 import { ConnectionErrorView, Loader } from '@core/ui';
 import { PagedListingsList, useListingFilter } from '@shopping/listings';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { changeLanguage } from '@account/profile';
 import { serviceRegistry } from '@core/app/service-registry';
 import { refreshAll } from '@core/data/token-provider';
 import { ChangeLanguageUseCase, SaveLanguageUseCase } from '@core/domain';
 import { localeNotifierProvider } from '@core/l10n';
-import { changeLanguage } from '@account/profile';
 import {
   HeldRoute,
   ids,

@@ -2,7 +2,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { registerPages } from '@core/app/tabs/page-registry';
 import { settleNavigation } from '@shopping/listings/testing';
-import { anAssortment, anAssortmentItem, fakeBackend, httpError, ok, renderPage, toWire } from '@test/index';
+import {
+  anAssortment,
+  anAssortmentItem,
+  fakeBackend,
+  httpError,
+  ok,
+  renderPage,
+  toWire,
+} from '@test/index';
 
 import { CatalogPage } from './catalog-page';
 import './index';

@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useAppLocalizations } from '@core/l10n';
-import { PageScaffold, ServerContent } from '@core/ui';
 import { userAddressesProvider, UserAddressList } from '@account/addresses';
 import { storeAddressesProvider, StoreAddressSelectList } from '@account/stores';
+import { useAppLocalizations } from '@core/l10n';
+import { PageScaffold, ServerContent } from '@core/ui';
 
 import { checkoutTexts } from './texts';
 

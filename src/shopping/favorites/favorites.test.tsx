@@ -5,9 +5,9 @@ import { changeIdentity } from '@core/data/session';
 import { refreshAll } from '@core/data/token-provider';
 import { snackbarSlot } from '@core/ui';
 import { testProviders } from '@core/ui/test-providers';
-import { renderPage } from '@test/render-page';
 import { ListingModel } from '@models/index';
 import { favoritesAnswer, HeldTransport, listingJson, startServices } from '@shopping/cart/testing';
+import { renderPage } from '@test/render-page';
 
 import '@shopping/listings';
 

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@core/app/theme';
 import { serviceRegistry } from '@core/app/service-registry';
+import { useAppTheme } from '@core/app/theme';
 import { GetTokenUseCase } from '@core/domain';
 import { LoadingOverlay } from '@core/ui';
 import type { TargetEntity } from '@models/index';

@@ -1,5 +1,5 @@
-import { registerTabRoot } from '@core/app/tabs/tab-roots';
 import { TabItem } from '@core/app/tabs/tab-item';
+import { registerTabRoot } from '@core/app/tabs/tab-roots';
 
 import { HomePage } from './home-page';
 

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import type { QueryClient } from '@tanstack/react-query';
 
 import { RootNavigator } from '@core/app/AppRoot';
 import { createQueryClient } from '@core/app/query-client';

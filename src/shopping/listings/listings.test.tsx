@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { ListingModel } from '@models/index';
 import type { JsonObject } from '@models/json';
-import { renderPage } from '@test/render-page';
 import { favoritesAnswer, HeldTransport, listingJson, updateAnswer } from '@shopping/cart/testing';
+import { renderPage } from '@test/render-page';
 import '@shopping/favorites/page';
 
 import './index';

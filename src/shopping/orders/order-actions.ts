@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { userDataProvider } from '@account/profile';
 import { serviceRegistry } from '@core/app/service-registry';
 import { RequestNotSentError } from '@core/data/outcome';
 import {
@@ -12,7 +13,6 @@ import {
 } from '@core/domain';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { confirmationGreen, SnackbarService } from '@core/ui';
-import { userDataProvider } from '@account/profile';
 
 import { activeOrderProvider } from './active-order';
 import { orderKeys } from './providers';

@@ -1,10 +1,10 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { installClipboard } from '@core/platform/clipboard/port';
-import { FakeClipboard } from '@core/platform/clipboard/fake';
-import { snackbarSlot } from '@core/ui';
 import { userDataProvider } from '@account/profile';
+import { FakeClipboard } from '@core/platform/clipboard/fake';
+import { installClipboard } from '@core/platform/clipboard/port';
+import { snackbarSlot } from '@core/ui';
 import type { JsonValue } from '@models/json';
 import {
   aCartItem,

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { rubik, useAppTheme } from '@core/app/theme';
 import type { PageProps } from '@core/app/tabs/page-registry';
+import { rubik, useAppTheme } from '@core/app/theme';
 import { tokenProvider } from '@core/data/token-provider';
 import { useAppLocalizations } from '@core/l10n';
 import { AppButton, LoadingOverlay, spacing } from '@core/ui';

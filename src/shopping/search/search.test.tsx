@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { serviceRegistry } from '@core/app/service-registry';
+import { installTokenProvider, refreshAll, TokenProvider } from '@core/data/token-provider';
+import { RemoveTokenUseCase, SaveTokenUseCase } from '@core/domain';
+import { snackbarSlot } from '@core/ui';
 import type { JsonObject } from '@models/json';
 import {
   HeldRoute,
@@ -18,10 +22,6 @@ import {
   toWire,
   type RenderedPage,
 } from '@test/index';
-import { serviceRegistry } from '@core/app/service-registry';
-import { installTokenProvider, refreshAll, TokenProvider } from '@core/data/token-provider';
-import { RemoveTokenUseCase, SaveTokenUseCase } from '@core/domain';
-import { snackbarSlot } from '@core/ui';
 
 import '@shopping/catalog';
 import '@shopping/listings';

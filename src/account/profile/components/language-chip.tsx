@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { rubik, useAppTheme } from '@core/app/theme';
 import { usePushPage } from '@core/app/tabs/page-registry';
+import { rubik, useAppTheme } from '@core/app/theme';
 import { localeNotifierProvider } from '@core/l10n';
 import { radius, spacing } from '@core/ui';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { useAppTheme } from '@core/app/theme';
 import { usePushPage, type PageName, type PageParamList } from '@core/app/tabs/page-registry';
+import { useAppTheme } from '@core/app/theme';
 import { sharedTexts, useAppLocalizations, type Text as AppText } from '@core/l10n';
 import { radius, spacing, type IconSource } from '@core/ui';
 import { SplashPressable } from '@core/ui/splash-pressable';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { spacing } from '@core/ui';
 import { MyAddressesTile } from '@account/addresses';
+import { spacing } from '@core/ui';
 
 import { ProfilePageEntry } from './profile-menu-item';
 

@@ -8,8 +8,8 @@ import type { UserEntity } from '@core/domain';
 import { useAppLocalizations } from '@core/l10n';
 import { SnackbarService, confirmationGreen } from '@core/ui';
 
-import { userDataProvider } from '../user-data-provider';
 import { profileTexts } from '../texts';
+import { userDataProvider } from '../user-data-provider';
 import { ProfileHeader } from './profile-header';
 import { ProfileMenu } from './profile-menu';
 

@@ -1,6 +1,6 @@
-import type { TlsSocketEvents, TlsSocketModule } from '../../../../modules/tls-socket';
 import { tlsSocketPort } from './tls-socket-port';
 import { TransportError } from './types';
+import type { TlsSocketEvents, TlsSocketModule } from '../../../../modules/tls-socket';
 
 function fakeModule(connect: (emit: Emit) => Promise<number>) {
   const listeners: { [Name in keyof TlsSocketEvents]: TlsSocketEvents[Name][] } = {

@@ -1,6 +1,6 @@
-import { tlsSocketModule, type TlsSocketModule } from '../../../../modules/tls-socket';
 import { SocketEvents, type SocketPort } from './socket-port';
 import { TransportError } from './types';
+import { tlsSocketModule, type TlsSocketModule } from '../../../../modules/tls-socket';
 
 interface Entry {
   readonly events: SocketEvents;

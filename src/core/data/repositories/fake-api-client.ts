@@ -1,6 +1,6 @@
 import { parseJson } from '../../../models/json';
-import { ApiClient } from '../api-client';
 import type { Read } from '../answers';
+import { ApiClient } from '../api-client';
 import type { OperationArgs, OperationName } from '../operations';
 
 /** One `ApiClient` operation as a test's fake received it. */

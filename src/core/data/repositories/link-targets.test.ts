@@ -1,11 +1,11 @@
-import type { TargetEntity } from '../../../models';
-import { LISTING, POST } from '../../../models/testing/fixtures';
-import { DisallowedLinkError, InvalidTargetIdError } from '../../domain/link-target';
-import { FakeLauncher, LauncherFailedError } from '../../platform/launcher/fake';
 import { AnswerShapeError } from './answer-reading';
 import { ContentRepositoryImpl } from './content-repository';
 import { fakeApiClient } from './fake-api-client';
 import { resolveLinkTarget } from './link-targets';
+import type { TargetEntity } from '../../../models';
+import { LISTING, POST } from '../../../models/testing/fixtures';
+import { DisallowedLinkError, InvalidTargetIdError } from '../../domain/link-target';
+import { FakeLauncher, LauncherFailedError } from '../../platform/launcher/fake';
 
 const envelope = (response: string) => `{"status": 0, "message": "", "response": ${response}}`;
 

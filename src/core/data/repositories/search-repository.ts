@@ -1,7 +1,7 @@
 import type { ListingEntity } from '../../../models';
 import type { AssortmentSearchResult } from '../../domain/records';
-import type { ApiClient } from '../api-client';
 import { missingSearchList } from '../answers';
+import type { ApiClient } from '../api-client';
 import { authorization } from './answer-reading';
 
 export abstract class SearchRepository {

@@ -1,6 +1,6 @@
+import { storedToken } from './stored-token';
 import type { ListingEntity } from '../../../models';
 import type { FavoritesRepository } from '../../data/repositories/favorites-repository';
-import { storedToken } from './stored-token';
 
 export class GetFavoritesUseCase {
   constructor(private readonly repository: FavoritesRepository) {}

@@ -1,5 +1,5 @@
-import { serviceRegistry } from '../../app/service-registry';
 import { GetTokenUseCase } from './storage';
+import { serviceRegistry } from '../../app/service-registry';
 
 /** The access token stored at this moment, read afresh so that a call after a login uses the new one. */
 export function storedToken(): string | undefined {

@@ -1,3 +1,4 @@
+import { stringifyJson, type JsonValue } from '../../../models/json';
 import {
   ServiceRegistry,
   // Not a React hook, despite its name: it swaps the process-wide registry.
@@ -12,7 +13,6 @@ import {
   UserRepositoryImpl,
 } from '../../data/repositories';
 import { fakeApiClient } from '../../data/repositories/fake-api-client';
-import { stringifyJson, type JsonValue } from '../../../models/json';
 import type { LocationService } from '../location-service';
 import { MapPoint } from '../map-point';
 import { ReverseGeocodeUseCase } from './address';

@@ -1,5 +1,5 @@
-import { MapPoint, type DeliveryZone } from '../../domain/map-point';
 import { isPointInSomeZone, isPointInZone } from './containment';
+import { MapPoint, type DeliveryZone } from '../../domain/map-point';
 
 const zone = (...corners: [number, number][]): DeliveryZone =>
   corners.map(([latitude, longitude]) => new MapPoint(latitude, longitude));

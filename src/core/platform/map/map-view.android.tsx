@@ -1,7 +1,7 @@
 import RNMapView, { Marker, Polygon, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import { MapPoint } from '../../domain/map-point';
 import type { MapViewProps } from './map-view-types';
+import { MapPoint } from '../../domain/map-point';
 
 /** The platform map (Google Maps through react-native-maps). */
 export function MapView({

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MapPoint } from '../../domain/map-point';
 import { MapView } from './map-view';
 import { moveStandInCamera } from './stand-in-control';
+import { MapPoint } from '../../domain/map-point';
 
 function renderMap() {
   const onCameraMove = jest.fn();

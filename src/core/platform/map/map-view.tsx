@@ -8,10 +8,10 @@ import {
 } from 'react-native';
 import Svg, { Path, Polygon } from 'react-native-svg';
 
-import type { MapPoint } from '../../domain/map-point';
-import { project, unproject, viewPosition, worldSize, type WorldPosition } from './mercator';
 import type { MapViewProps } from './map-view-types';
+import { project, unproject, viewPosition, worldSize, type WorldPosition } from './mercator';
 import { registerStandInMap } from './stand-in-control';
+import type { MapPoint } from '../../domain/map-point';
 
 const GRID_STEP = 64;
 const PIN_WIDTH = 24;

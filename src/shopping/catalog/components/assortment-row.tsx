@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { useAppTheme } from '@core/app/theme';
 import { usePushPage } from '@core/app/tabs/page-registry';
+import { useAppTheme } from '@core/app/theme';
 import type { AssortmentItemEntity } from '@core/domain';
 import { NetworkThumbnail, spacing } from '@core/ui';
 import { SplashPressable } from '@core/ui/splash-pressable';

@@ -1,9 +1,9 @@
-import { PageScaffold, ServerContent } from '@core/ui';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
+import { PageScaffold, ServerContent } from '@core/ui';
 
-import { FavoritesGrid } from './components/favorites-grid';
 import { useFavorites, type FavoritesMap } from '../providers';
 import { favoritesTexts } from '../texts';
+import { FavoritesGrid } from './components/favorites-grid';
 
 /** The favourite listings, in the order of the one favourites map. */
 export function FavoritesPage() {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { spacing } from '@core/ui';
 import { NotificationBell } from '@account/notifications';
 import { SupportChatEntry } from '@account/support';
+import { spacing } from '@core/ui';
 
 /** The bell at the left, "Support Chat" at the right; each opens its own page. */
 export function HomeTopBar() {

@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { spacing } from '@core/ui';
 import { LISTING_CARD_HEIGHT } from '@shopping/listings';
 import { anAssortment, fakeBackend, ok, renderPage, toWire } from '@test/index';
-import { spacing } from '@core/ui';
 
 import '@shopping/catalog';
 import './index';
-import { SORT_FILTER_BAR_HEIGHT } from './components/sort-filter-bar';
 import { HeldRoute, ids, listingsAnswer, settleNavigation } from '../testing';
+import { SORT_FILTER_BAR_HEIGHT } from './components/sort-filter-bar';
 
 const WIDTH = 400;
 const VIEWPORT = 700;

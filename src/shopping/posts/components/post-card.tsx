@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '@core/app/theme';
 import { usePushPage } from '@core/app/tabs/page-registry';
+import { useAppTheme } from '@core/app/theme';
 import { AppLogo, NetworkImage, radius, spacing } from '@core/ui';
 import { SplashPressable } from '@core/ui/splash-pressable';
 import type { PostEntity } from '@models/index';

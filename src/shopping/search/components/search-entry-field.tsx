@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { useAppTheme } from '@core/app/theme';
 import { usePushPage } from '@core/app/tabs/page-registry';
+import { useAppTheme } from '@core/app/theme';
 import { useAppLocalizations } from '@core/l10n';
 import { radius } from '@core/ui';
 

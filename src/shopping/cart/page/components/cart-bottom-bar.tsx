@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useLoginGate } from '@account/login';
 import { serviceRegistry } from '@core/app/service-registry';
 import { usePushPage } from '@core/app/tabs/page-registry';
 import type { CartSummaryEntity } from '@core/domain';
 import { useAppLocalizations } from '@core/l10n';
 import { AppButton, SnackbarService, spacing } from '@core/ui';
-import { useLoginGate } from '@account/login';
 import { useMoneyText } from '@shopping/listings';
 
 import { useCartSummary } from '../../providers';

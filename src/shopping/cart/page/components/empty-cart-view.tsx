@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { useAppTheme } from '@core/app/theme';
 import { toCategoriesTab } from '@core/app/tabs/current-tab';
+import { useAppTheme } from '@core/app/theme';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { AppButton, spacing } from '@core/ui';
 
