@@ -1,8 +1,9 @@
 // https://docs.expo.dev/guides/using-eslint/
-const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const fs = require('node:fs');
+const path = require('node:path');
 
 // Tests and their helpers: src/test, and a feature's own `testing.ts(x)` or `testing/` folder.
 const testFiles = [
@@ -76,6 +77,42 @@ const features = {
     'Core imports no feature: features plug in through registerPages, registerTabRoot and the other registries.',
 };
 
+/** Every folder directly under src/shopping and src/account is a feature; its sub-folders are part of it. */
+const FEATURES = ['src/shopping', 'src/account'].flatMap((root) =>
+  fs
+    .readdirSync(path.join(__dirname, root), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => `./${root}/${entry.name}`),
+);
+
+/**
+ * Another feature is reached only through its `index.ts`. A feature whose page shows features that
+ * use the feature itself registers that page in its `page/index.ts`, apart from the index they
+ * import, so that no import runs in a circle; only src/features.ts and tests load it. Tests and
+ * their helpers (`*.test.ts(x)`, `testing.ts(x)`, src/test) may also take another feature's
+ * testing module, the `testing.ts(x)` beside its index; app code never does.
+ */
+function featureZones(entries) {
+  return FEATURES.map((feature) => ({
+    target: [
+      ...FEATURES.filter((other) => other !== feature),
+      './src/core',
+      './src/models',
+      './src/test',
+      './e2e',
+      './dev-backend',
+      './scripts',
+    ],
+    from: feature,
+    except: entries,
+    message: 'Import another feature through its index.ts.',
+  }));
+}
+
+const APP_ENTRIES = ['./index.ts'];
+const TEST_ENTRIES = ['./index.ts', './page/index.ts', './testing.ts', './testing.tsx'];
+const ROOT_ENTRIES = ['./index.ts', './page/index.ts'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -90,6 +127,11 @@ module.exports = defineConfig([
       // The bare Expo app the start-up bench compares against: not ours to lint.
       'scripts/bench/bare-app/**',
     ],
+  },
+  {
+    // This file runs in Node.
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     rules: {
@@ -130,5 +172,69 @@ module.exports = defineConfig([
     files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [nodeTransport, features] }] },
+  },
+  {
+    // The arrows point one way: src/features.ts over the features, features over core, core over
+    // the models; the models import none of the layers above them.
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...featureZones(APP_ENTRIES),
+            ...FEATURES.map((feature) => ({
+              target: './src/features.ts',
+              from: feature,
+              except: ROOT_ENTRIES,
+              message: "Load a feature's index.ts or its page/index.ts.",
+            })),
+            {
+              target: './src/models',
+              from: ['./src/core', './src/shopping', './src/account', './src/test'],
+              message: 'The models import nothing of core, the features or the tests.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: testFiles,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...featureZones(TEST_ENTRIES),
+            {
+              target: './src/models',
+              from: ['./src/core', './src/shopping', './src/account'],
+              message: 'The models import nothing of core or the features.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    rules: {
+      // Type-only imports are erased and do not count. No depth limit: the time goes into parsing
+      // the modules, which a limit does not save (`eslint .` takes 31 s at depth 5 and without one).
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Packages, then the path aliases, then relative paths; each group in alphabetical order.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@{core,models,shopping,account,test}/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
   },
 ]);
