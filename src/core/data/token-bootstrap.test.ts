@@ -8,12 +8,12 @@ import { tokenProvider } from './token-provider';
 import { startDevBackend, type DevBackend, type OperationName } from '../../../dev-backend/server';
 import { registerServices } from '../app/register-services';
 import { installServiceRegistry, ServiceRegistry } from '../app/service-registry';
-import { fakePorts } from '../platform/fake-ports';
-import { FakePush } from '../platform/push/fake';
 import { FakeDeviceInfo } from '../platform/device-info/fake';
+import { fakePorts } from '../platform/fake-ports';
 import { FakeLocation } from '../platform/location/fake';
 import type { LocationPermission } from '../platform/location/location';
 import { FakePreferenceBackend } from '../platform/preferences/fake';
+import { FakePush } from '../platform/push/fake';
 
 let backend: DevBackend;
 beforeAll(async () => {
