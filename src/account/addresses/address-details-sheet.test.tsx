@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -98,11 +98,15 @@ describe('the address details sheet', () => {
     expect(content.getByTestId('address-field-name')).toBeTruthy();
   });
 
-  it('answers the six texts as typed, the intercom under "intercome"', async () => {
+  it('answers the six texts as typed into the fields named by their labels, the intercom under "intercome"', async () => {
+    const user = userEvent.setup();
     await openSheet({});
-    fireEvent.changeText(screen.getByTestId('address-field-name'), ' Chui 1 ');
-    fireEvent.changeText(screen.getByTestId('address-field-intercom'), '12');
-    fireEvent.press(screen.getByTestId('address-details-save'));
+    for (const label of ['Address', 'House', 'Apartment', 'Floor', 'Intercom']) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+    await user.type(screen.getByLabelText('Address'), ' Chui 1 ');
+    await user.type(screen.getByLabelText('Intercom'), '12');
+    await user.press(screen.getByRole('button', { name: 'Save' }));
     await settle();
     expect(JSON.parse(answer())).toEqual({
       name: ' Chui 1 ',

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@core/app/theme';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { radius, type TextController } from '@core/ui';
+
+import { useFieldError } from './field-error';
 
 /** Whether a required field's text is refused ("Required field"): only an empty one is. */
 export function requiredFieldError(text: string): boolean {
@@ -26,7 +28,10 @@ interface AddressTextFieldProps {
   readonly onChangeText?: (text: string) => void;
 }
 
-/** A labelled one-line field on the splash colour: no outline until focused, then a black one. */
+/**
+ * A labelled one-line field on the splash colour: no outline until focused, then a black one. Its
+ * label is its name for assistive technology, and "Required field" is read with it.
+ */
 export function AddressTextField({
   label,
   controller,
@@ -41,11 +46,16 @@ export function AddressTextField({
   const { t } = useAppLocalizations();
   const theme = useAppTheme();
   const error = required && showError && requiredFieldError(controller.text);
+  const { fieldProps, message } = useFieldError(error ? t(sharedTexts.requiredField) : undefined, {
+    testID: testID ? `${testID}-error` : undefined,
+  });
   return (
     <View>
       <TextInput
         mode="outlined"
         label={label}
+        accessibilityLabel={label}
+        {...fieldProps}
         value={controller.text}
         onChangeText={onChangeText ?? controller.setText}
         keyboardType={keyboardType}
@@ -58,11 +68,7 @@ export function AddressTextField({
         style={{ backgroundColor: theme.app.splash }}
         testID={testID}
       />
-      {error ? (
-        <HelperText type="error" testID={testID ? `${testID}-error` : undefined}>
-          {t(sharedTexts.requiredField)}
-        </HelperText>
-      ) : null}
+      {message}
     </View>
   );
 }

@@ -2,8 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { useAppTheme } from '@core/app/theme';
+import { StoreAddressSelectList, storeAddressesProvider, storesEmpty } from '@account/stores';
 import { usePushPage } from '@core/app/tabs/page-registry';
+import { useAppTheme } from '@core/app/theme';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import {
   confirmationGreen,
@@ -13,7 +14,6 @@ import {
   ServerContent,
   spacing,
 } from '@core/ui';
-import { StoreAddressSelectList, storeAddressesProvider, storesEmpty } from '@account/stores';
 
 import { userAddressesProvider } from './address-queries';
 import { addressTexts } from './texts';
@@ -81,7 +81,8 @@ export function MyAddressesTile() {
 
 const styles = StyleSheet.create({
   tile: {
-    height: 70,
+    minHeight: 70,
+    paddingVertical: spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,

@@ -9,6 +9,18 @@ export const addressTexts = {
     ru: 'указывая подробности, вы помогаете нашему курьеру быстрее доставить заказ',
     ky: 'Деталдарды көрсөтүү менен сиз биздин курьерге буйрутманы тезирээк жеткирүүгө жардам бересиз',
   },
+  /** The names of a row's buttons, which say whose address they act on. */
+  editAddress: (name: string) => ({
+    en: `Edit ${name}`,
+    ru: `Изменить «${name}»`,
+    ky: `«${name}» өзгөртүү`,
+  }),
+  deleteAddress: (name: string) => ({
+    en: `Delete ${name}`,
+    ru: `Удалить «${name}»`,
+    ky: `«${name}» өчүрүү`,
+  }),
+  lookingUp: { en: 'Looking up the address', ru: 'Ищем адрес', ky: 'Дарек изделүүдө' },
   deliveryNotAvailable: {
     en: 'Delivery is not available in this region',
     ru: 'Доставка в этом регионе недоступна',

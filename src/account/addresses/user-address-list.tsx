@@ -1,31 +1,104 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, IconButton, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@core/app/theme';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
-import { AppButton, LoadingOverlay, radius, spacing, useClosePage, useRequestSlot } from '@core/ui';
+import {
+  AppButton,
+  AppIconButton,
+  LoadingOverlay,
+  radius,
+  spacing,
+  useClosePage,
+  useRequestSlot,
+} from '@core/ui';
 import type { UserAddressEntity } from '@models/index';
 
 import { useAddNewAddress } from './add-address';
 import { detailLine } from './address-details';
 import { selectedUserAddressProvider } from './selected-user-address';
 import { addressTexts } from './texts';
-import { useUserAddressActions } from './user-address-actions';
+import { useUserAddressActions, type UserAddressActions } from './user-address-actions';
 
-const GREY = '#9E9E9E';
 const ROW_HEIGHT = 96;
 const ROW_GAP = spacing.sm;
 
-const rowLayout = (_: unknown, index: number) => ({
-  length: ROW_HEIGHT + ROW_GAP,
-  offset: (ROW_HEIGHT + ROW_GAP) * index,
-  index,
-});
+interface AddressRowProps {
+  readonly address: UserAddressEntity;
+  readonly chosen: boolean;
+  readonly actions: UserAddressActions;
+}
+
+/**
+ * One address. The whole row is the check box that chooses it, a link laid under its texts; edit
+ * and delete lie beside it, never inside it. The row grows with its texts, which wrap whole.
+ */
+function AddressRow({ address, chosen, actions }: AddressRowProps) {
+  const { t } = useAppLocalizations();
+  const theme = useAppTheme();
+  const details = detailLine(address, t);
+  return (
+    <View style={[styles.row, { backgroundColor: theme.app.splash }]}>
+      <Pressable
+        role="checkbox"
+        aria-checked={chosen}
+        accessibilityLabel={details === '' ? address.name : `${address.name}, ${details}`}
+        onPress={() => actions.choose(address)}
+        style={StyleSheet.absoluteFill}
+        testID={`address-row-${address.id}`}
+      />
+      {/* The box and the texts only show what the row's name and state say; the row under them
+          takes the tap. */}
+      <View
+        pointerEvents="none"
+        aria-hidden
+        style={styles.check}
+        testID={`address-check-${address.id}`}
+      >
+        <Icon
+          source={chosen ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={chosen ? theme.colors.primary : theme.colors.onSurfaceVariant}
+        />
+      </View>
+      <View pointerEvents="none" aria-hidden style={styles.texts}>
+        <Text variant="titleMedium">{address.name}</Text>
+        {details === '' ? null : (
+          <Text
+            variant="bodySmall"
+            style={{ color: theme.colors.onSurfaceVariant }}
+            testID={`address-details-${address.id}`}
+          >
+            {details}
+          </Text>
+        )}
+      </View>
+      <View style={styles.buttons}>
+        <AppIconButton
+          icon="pencil-outline"
+          size={20}
+          color={theme.colors.primary}
+          label={t(addressTexts.editAddress(address.name))}
+          onPress={() => actions.edit(address)}
+          testID={`address-edit-${address.id}`}
+        />
+        <AppIconButton
+          icon="delete"
+          size={20}
+          color={theme.colors.error}
+          label={t(addressTexts.deleteAddress(address.name))}
+          onPress={() => actions.remove(address)}
+          testID={`address-delete-${address.id}`}
+        />
+      </View>
+    </View>
+  );
+}
 
 /**
  * The customer's addresses to choose the delivery address from, edit and delete, and the way to
- * add one. A row's check box is on when the selection holds the row's address; "Save" only closes
- * the page, as every choice is sent when it is made.
+ * add one. A row is checked when the selection holds the row's address; "Save" only closes the
+ * page, as every choice is sent when it is made.
  */
 export function UserAddressList({
   addresses,
@@ -45,57 +118,11 @@ export function UserAddressList({
       <FlatList
         data={addresses}
         keyExtractor={(address, index) => `${address.id}-${index}`}
-        getItemLayout={rowLayout}
         contentContainerStyle={styles.list}
         testID="user-address-list"
-        renderItem={({ item }) => {
-          const chosen = item.id === selectedId;
-          return (
-            <Pressable
-              style={[styles.row, { backgroundColor: theme.app.splash }]}
-              onPress={() => actions.choose(item)}
-              role="checkbox"
-              aria-checked={chosen}
-              testID={`address-row-${item.id}`}
-            >
-              <Checkbox.Android
-                status={chosen ? 'checked' : 'unchecked'}
-                onPress={() => actions.choose(item)}
-                testID={`address-check-${item.id}`}
-              />
-              <View style={styles.texts}>
-                <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="tail">
-                  {item.name}
-                </Text>
-                <Text
-                  variant="bodySmall"
-                  numberOfLines={2}
-                  ellipsizeMode="tail"
-                  style={styles.details}
-                  testID={`address-details-${item.id}`}
-                >
-                  {detailLine(item, t)}
-                </Text>
-              </View>
-              <View>
-                <IconButton
-                  icon="pencil-outline"
-                  size={20}
-                  iconColor={theme.colors.primary}
-                  onPress={() => actions.edit(item)}
-                  testID={`address-edit-${item.id}`}
-                />
-                <IconButton
-                  icon="delete"
-                  size={20}
-                  iconColor={theme.colors.error}
-                  onPress={() => actions.remove(item)}
-                  testID={`address-delete-${item.id}`}
-                />
-              </View>
-            </Pressable>
-          );
-        }}
+        renderItem={({ item }) => (
+          <AddressRow address={item} chosen={item.id === selectedId} actions={actions} />
+        )}
         ListFooterComponent={
           <Pressable
             style={[styles.add, { backgroundColor: theme.app.splash }]}
@@ -103,8 +130,8 @@ export function UserAddressList({
             accessibilityRole="button"
             testID="add-new-address"
           >
-            <IconButton icon="plus" iconColor={theme.colors.primary} size={20} />
-            <Text variant="titleSmall" style={{ color: theme.colors.primary }}>
+            <Icon source="plus" color={theme.colors.primary} size={20} />
+            <Text variant="titleSmall" style={[styles.addText, { color: theme.colors.primary }]}>
               {t(addressTexts.addNewAddress)}
             </Text>
           </Pressable>
@@ -123,7 +150,7 @@ export function UserAddressList({
 const styles = StyleSheet.create({
   list: { padding: spacing.lg },
   row: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
     marginBottom: ROW_GAP,
     flexDirection: 'row',
     alignItems: 'center',
@@ -131,14 +158,20 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     overflow: 'hidden',
   },
-  texts: { flex: 1, gap: spacing.xxs },
-  details: { color: GREY },
+  // Where Paper's check box draws its box: 24 with 6 around it.
+  check: { padding: 6 },
+  texts: { flex: 1, gap: spacing.xxs, paddingVertical: spacing.sm },
+  buttons: { alignSelf: 'stretch', justifyContent: 'center' },
   add: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    gap: spacing.sm,
     borderRadius: radius.lg,
     paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.md,
   },
+  addText: { flexShrink: 1, textAlign: 'center' },
   save: { margin: spacing.lg },
 });

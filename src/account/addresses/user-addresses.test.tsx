@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { changeIdentity } from '@core/data/session';
 import type { LanguageCode } from '@core/l10n';
@@ -54,28 +54,42 @@ beforeEach(() => {
   snackbarSlot.hide();
 });
 
+/** A row as the screen reader finds it: a check box named by its address. */
+const row = (name: string, checked?: boolean) =>
+  screen.getByRole('checkbox', { name: new RegExp(`^${name}(,|$)`), checked });
+
 describe('choosing the delivery address', () => {
   it('sends the choice and checks the row the server answered, not the rows marked chosen', async () => {
     const { backend } = await openAddresses();
-    expect(screen.getByTestId('address-check-2').props.accessibilityState).toMatchObject({
-      checked: false,
-    });
+    expect(row('Manas 5', false)).toBeTruthy();
     backend.route({ 'PUT user/select-user-address': ok(toWire(home)) });
-    fireEvent.press(screen.getByTestId('address-row-1'));
+    fireEvent.press(row('Chui 1'));
     await settle();
     expect(backend.sent('PUT user/select-user-address')).toEqual([{ address_id: 1 }]);
     expect(selectedUserAddressProvider.getState().address?.id).toBe(1);
-    expect(screen.getByTestId('address-check-1').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(row('Chui 1', true)).toBeTruthy();
+    expect(row('Manas 5', false)).toBeTruthy();
   });
 
   it('sends nothing for the selected address', async () => {
     selectedUserAddressProvider.setState({ address: home });
     const { backend } = await openAddresses();
-    fireEvent.press(screen.getByTestId('address-row-1'));
-    fireEvent.press(screen.getByTestId('address-check-1'));
+    fireEvent.press(row('Chui 1', true));
+    fireEvent.press(row('Chui 1', true));
     expect(backend.sent('PUT user/select-user-address')).toEqual([]);
+  });
+
+  it('reads a row as its address with the details, its buttons beside it saying whose they are', async () => {
+    await openAddresses({ language: 'ru' });
+    const chui = row('Chui 1', false);
+    expect(chui.props.accessibilityLabel).toBe(
+      'Chui 1, Дом: 1, Этаж: 2, Домофон: 12, Комментарий: Call',
+    );
+    expect(row('Manas 5').props.accessibilityLabel).toBe('Manas 5, Дом: 1, Этаж: 2');
+    expect(within(chui).queryAllByRole('button')).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Изменить «Chui 1»' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Удалить «Manas 5»' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Добавить новый адрес' })).toBeTruthy();
   });
 });
 
@@ -135,14 +149,14 @@ describe('a write in flight', () => {
       'PUT user/select-user-address',
       ok(toWire(home)),
       async () => fireEvent.press(screen.getByTestId('address-row-1')),
-      () => expect(screen.getByRole('checkbox', { name: /Chui 1/, checked: true })).toBeTruthy(),
+      () => expect(row('Chui 1', true)).toBeTruthy(),
     ],
     [
       'deleting',
       'DELETE user/delete-address',
       ok(),
       async () => fireEvent.press(screen.getByTestId('address-delete-1')),
-      () => expect(screen.queryByText('Chui 1')).toBeNull(),
+      () => expect(screen.queryByRole('checkbox', { name: /^Chui 1/ })).toBeNull(),
     ],
     [
       'editing',
@@ -154,7 +168,7 @@ describe('a write in flight', () => {
         // The sheet hands the details over after the press: that is when the request goes.
         await act(async () => fireEvent.press(screen.getByTestId('address-details-save')));
       },
-      () => expect(screen.getByTestId('address-details-1')).toHaveTextContent(/: 9\b/),
+      () => expect(row('Chui 1').props.accessibilityLabel).toMatch(/: 9\b/),
     ],
   ];
   const failed = 'Бир нерсе туура эмес болуп калды...';
@@ -181,7 +195,7 @@ describe('a write in flight', () => {
       await answer(httpError(500));
       expect(await screen.findByText(failed)).toBeTruthy();
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
-      expect(screen.getByText('Chui 1')).toBeTruthy();
+      expect(row('Chui 1')).toBeTruthy();
     },
   );
 
@@ -207,9 +221,7 @@ describe('editing an address', () => {
     fireEvent.press(screen.getByTestId('address-details-save'));
     await waitFor(() => expect(opened.backend.sent('PUT user/edit-address')).toHaveLength(1));
     await waitFor(() =>
-      expect(screen.getByTestId(`address-details-${address.id}`)).toHaveTextContent(
-        new RegExp(`House: ${house}`),
-      ),
+      expect(row(address.name).props.accessibilityLabel).toMatch(new RegExp(`House: ${house}`)),
     );
     await settle();
     return opened;

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View, type ImageRequireSource } from 'react-native';
-import { ActivityIndicator, Icon, IconButton, Text } from 'react-native-paper';
+import { Icon, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rubik, useAppTheme } from '@core/app/theme';
@@ -14,6 +14,7 @@ import {
   radius,
   ServerContent,
   spacing,
+  Spinner,
   useClosePage,
   withOpacity,
 } from '@core/ui';
@@ -82,10 +83,13 @@ export function AddressMapPicker({ initial, zones, icon }: AddressMapPickerProps
         />
       </LoadingOverlay>
       <View style={[styles.panel, { paddingBottom: spacing.lg + insets.bottom }]}>
-        <Text variant="titleMedium" style={rubik('700')}>
+        <Text variant="titleMedium" accessibilityRole="header" style={rubik('700')}>
           {t(sharedTexts.address)}
         </Text>
+        {/* The verdict changes as the map moves: the screen reader says it once it settles. */}
         <View
+          aria-live="polite"
+          accessibilityLiveRegion="polite"
           style={[
             styles.status,
             { backgroundColor: withOpacity(theme.colors.secondaryContainer, 0.3) },
@@ -97,12 +101,10 @@ export function AddressMapPicker({ initial, zones, icon }: AddressMapPickerProps
             color={state.inside ? theme.colors.primary : theme.colors.error}
           />
           {state.lookupPending ? (
-            <ActivityIndicator size={20} testID="map-status-spinner" />
+            <Spinner size={20} label={t(addressTexts.lookingUp)} testID="map-status-spinner" />
           ) : (
             <Text
               variant="bodyLarge"
-              numberOfLines={1}
-              ellipsizeMode="tail"
               style={[styles.statusText, { color: statusColor }]}
               testID="map-status"
             >
@@ -151,7 +153,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   panel: { padding: spacing.lg, gap: spacing.md },
   status: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: spacing.xs,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
