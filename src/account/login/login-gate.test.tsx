@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native/pure';
+import { render, screen, userEvent, waitFor } from '@testing-library/react-native/pure';
 
 import { testProviders } from '@core/ui/test-providers';
 
@@ -6,6 +6,7 @@ import { RegistrationRequiredDialog } from './components/registration-required-d
 import {
   DEMO_DIGITS,
   endWorld,
+  findCodeField,
   SMS_CODE,
   startBackend,
   startLoginWorld,
@@ -23,12 +24,13 @@ beforeEach(() => backend.reset());
 afterEach(endWorld);
 afterAll(() => backend.close());
 
-const tapGated = () => fireEvent.press(screen.getByTestId('gated-action'));
+const user = userEvent.setup();
+const tapGated = () => user.press(screen.getByRole('button', { name: 'gated' }));
 
 async function guestAtDialog() {
   world = await startLoginWorld(backend);
   backend.log.clear();
-  tapGated();
+  await tapGated();
   await screen.findByText('Для использования этой функции, вам необходимо пройти регистрацию.');
 }
 
@@ -38,53 +40,64 @@ describe('the login gate', () => {
     const token = world.storedToken();
     if (token) backend.state.revokeToken(token);
     backend.log.clear();
-    tapGated();
+    await tapGated();
     expect(world.gatedAction).toHaveBeenCalledTimes(1);
     expect(world.topPage()).toBe('Caller');
     expect(backend.log.entries).toEqual([]);
   });
 
   it.each([
-    ['"Cancel"', 'registration-required-cancel'],
-    ['a tap outside', 'registration-required-dialog-backdrop'],
-  ])('leaves a guest where they were after %s', async (_case, testID) => {
+    // The backdrop is nothing to the screen reader: only its test id finds it.
+    ['"Cancel"', () => screen.getByRole('button', { name: 'Отмена' })],
+    [
+      'a tap outside',
+      () =>
+        screen.getByTestId('registration-required-dialog-backdrop', {
+          includeHiddenElements: true,
+        }),
+    ],
+  ])('leaves a guest where they were after %s', async (_case, control) => {
     await guestAtDialog();
-    fireEvent.press(screen.getByTestId(testID));
+    await user.press(control());
     await waitFor(() => expect(world.topPage()).toBe('Caller'));
-    expect(screen.queryByTestId('registration-required-dialog')).toBeNull();
+    expect(screen.queryByText('Внимание')).toBeNull();
     expect(world.gatedAction).not.toHaveBeenCalled();
     expect(backend.log.entries).toEqual([]);
   });
 
   it('shows one dialog for a quick second tap', async () => {
     await guestAtDialog();
-    // The caller is still on screen under the dialog while it fades in.
-    fireEvent.press(screen.getByTestId('gated-action', { includeHiddenElements: true }));
+    // The caller is still on screen under the dialog while it fades in, hidden from the screen
+    // reader by the dialog; a quick finger still reaches it.
+    await user.press(screen.getByText('gated', { includeHiddenElements: true }));
     expect(world.pages()).toEqual(['Caller', 'RegistrationRequired']);
   });
 
   it('opens the phone login for "Register", and never resumes the action after the login', async () => {
     await guestAtDialog();
-    fireEvent.press(screen.getByTestId('registration-required-register'));
-    fireEvent.changeText(await screen.findByTestId('phone-number-field'), DEMO_DIGITS);
-    fireEvent.press(screen.getByTestId('phone-login-continue'));
-    fireEvent.changeText(await screen.findByTestId('sms-code-field'), SMS_CODE);
+    await user.press(screen.getByRole('button', { name: 'Регистрация' }));
+    await user.type(await screen.findByLabelText('Номер телефона'), DEMO_DIGITS);
+    await user.press(screen.getByRole('button', { name: 'Далее' }));
+    await user.type(await findCodeField(), SMS_CODE);
     await waitFor(() => expect(world.topPage()).toBe('Caller'));
     expect(world.pages()).toEqual(['Caller']);
     expect(world.gatedAction).not.toHaveBeenCalled();
 
-    tapGated();
+    await tapGated();
     expect(world.gatedAction).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('RegistrationRequiredDialog', () => {
-  it('reports its first answer only, however many taps follow', () => {
+  it('under "Caution" reports its first answer only, however many taps follow', async () => {
     const onResult = jest.fn();
     render(<RegistrationRequiredDialog onResult={onResult} />, { wrapper: testProviders() });
-    fireEvent.press(screen.getByTestId('registration-required-cancel'));
-    fireEvent.press(screen.getByTestId('registration-required-register'));
-    fireEvent.press(screen.getByTestId('registration-required-dialog-backdrop'));
+    expect(screen.getByRole('header', { name: 'Внимание' })).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Отмена' }));
+    await user.press(screen.getByRole('button', { name: 'Регистрация' }));
+    await user.press(
+      screen.getByTestId('registration-required-dialog-backdrop', { includeHiddenElements: true }),
+    );
     expect(onResult.mock.calls).toEqual([[false]]);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native/pure';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native/pure';
 
 import {
   ConfirmSmsCodeUseCase,
@@ -10,7 +10,9 @@ import { snackbarSlot } from '@core/ui';
 
 import {
   DEMO_DIGITS,
+  codeField,
   endWorld,
+  findCodeField,
   NEW_DIGITS,
   SMS_CODE,
   startLoginWorld,
@@ -64,22 +66,28 @@ function capture() {
   });
 }
 
+const user = userEvent.setup();
+
+/** Types `code` over what the code field holds. */
+async function retypeCode(code: string) {
+  await user.clear(codeField());
+  await user.type(codeField(), code);
+}
+
 async function loginThrough(digits: string) {
-  fireEvent.press(screen.getByTestId('open-login'));
+  await user.press(screen.getByRole('button', { name: 'login' }));
   backend.faults.set('sendPhoneNumber', { httpStatus: 500, times: 1 });
-  fireEvent.changeText(await screen.findByTestId('phone-number-field'), digits);
-  fireEvent.press(screen.getByTestId('phone-login-continue'));
+  await user.type(await screen.findByLabelText('Номер телефона'), digits);
+  await user.press(screen.getByRole('button', { name: 'Далее' }));
   await waitFor(() => expect(world.message()).toBe('Не удалось подключиться к сети!'));
-  fireEvent.press(screen.getByTestId('phone-login-continue'));
-  const code = await screen.findByTestId('sms-code-field');
-  fireEvent.changeText(code, '11111');
+  await user.press(screen.getByRole('button', { name: 'Далее' }));
+  await user.type(await findCodeField(), '11111');
   await waitFor(() => expect(world.message()).toBe('Неверный код'));
   backend.faults.set('confirmSmsCode', { httpStatus: 502, times: 1 });
-  fireEvent.changeText(code, '1111');
-  fireEvent.changeText(code, SMS_CODE);
+  await retypeCode(SMS_CODE);
   await waitFor(() => expect(world.message()).toBe('Не удалось подключиться к сети!'));
-  fireEvent.changeText(code, SMS_CODE.slice(0, 4));
-  fireEvent.changeText(code, SMS_CODE);
+  await user.type(codeField(), '{Backspace}');
+  await user.type(codeField(), SMS_CODE[4]);
 }
 
 describe('the login and registration flow', () => {
@@ -91,20 +99,20 @@ describe('the login and registration flow', () => {
     capture();
 
     await loginThrough(NEW_DIGITS);
-    await screen.findByTestId('registration-sheet');
+    await screen.findByRole('header', { name: 'Пожалуйста, заполните форму' });
     const params = JSON.stringify(world.navigation.current?.getRootState());
-    fireEvent.changeText(screen.getByTestId('registration-first-name'), 'Азамат');
-    fireEvent.changeText(screen.getByTestId('registration-last-name'), 'Беков');
-    fireEvent.press(screen.getByTestId('gender-field'));
-    fireEvent.press(screen.getByTestId('gender-male'));
-    fireEvent.press(screen.getByTestId('birthday-field'));
-    world.datePicker.pick(new Date(1990, 2, 5));
-    await screen.findByText('1990-03-05');
+    await user.type(screen.getByLabelText('Имя'), 'Азамат');
+    await user.type(screen.getByLabelText('Фамилия'), 'Беков');
+    await user.press(screen.getByRole('button', { name: 'Пол' }));
+    await user.press(screen.getByRole('menuitem', { name: 'Мужской' }));
+    await user.press(screen.getByRole('button', { name: 'Дата рождения' }));
+    await act(async () => world.datePicker.pick(new Date(1990, 2, 5)));
+    await screen.findByRole('button', { name: 'Дата рождения: 1990-03-05' });
     backend.faults.set('registerUser', { httpStatus: 503, times: 1 });
-    fireEvent.press(screen.getByTestId('registration-register'));
+    await user.press(screen.getByRole('button', { name: 'Регистрация' }));
     await waitFor(() => expect(backend.log.of('registerUser')).toHaveLength(1));
     await waitFor(() => expect(world.message()).toBe('Не удалось подключиться к сети!'));
-    fireEvent.press(screen.getByTestId('registration-register'));
+    await user.press(screen.getByRole('button', { name: 'Регистрация' }));
     await waitFor(() => expect(world.isRegistered()).toBe(true));
 
     // The demo customer, on a device whose guest token is the newly registered one's.

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native/pure';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native/pure';
 
 import { changeIdentity } from '@core/data/session';
 import { snackbarSlot } from '@core/ui';
@@ -9,7 +9,9 @@ import {
   SMS_CODE,
   startBackend,
   startLoginWorld,
+  codeField,
   endWorld,
+  findCodeField,
   settle,
   type LoginWorld,
 } from './testing';
@@ -18,6 +20,7 @@ import type { DevBackend } from '../../../dev-backend/server';
 let backend: DevBackend;
 let world: LoginWorld;
 let deviceToken: string | undefined;
+let user: ReturnType<typeof userEvent.setup>;
 
 beforeAll(async () => {
   backend = await startBackend();
@@ -30,36 +33,47 @@ async function openCodeSheet(digits: string) {
   backend.reset();
   world = await startLoginWorld(backend);
   deviceToken = world.storedToken();
-  fireEvent.press(screen.getByTestId('open-login'));
-  fireEvent.changeText(await screen.findByTestId('phone-number-field'), digits);
-  fireEvent.press(screen.getByTestId('phone-login-continue'));
-  await screen.findByTestId('sms-code-field');
+  user = userEvent.setup();
+  await user.press(screen.getByRole('button', { name: 'login' }));
+  await user.type(await screen.findByLabelText('Номер телефона'), digits);
+  await user.press(screen.getByRole('button', { name: 'Далее' }));
+  await findCodeField();
   backend.log.clear();
 }
 
-const typeCode = (text: string) => fireEvent.changeText(screen.getByTestId('sms-code-field'), text);
+/** Types at the end of the code, as the keyboard does: digits, or "{Backspace}". */
+const typeCode = (keys: string) => user.type(codeField(), keys);
+/** Types a whole code over what the field holds. */
+const retypeCode = async (code: string) => {
+  await user.clear(codeField());
+  await typeCode(code);
+};
 const sentCodes = () =>
   backend.log.of('confirmSmsCode').map((entry) => JSON.parse(entry.body).code);
-const cellText = (index: number) => screen.getByTestId(`code-cell-${index}`);
+/** The cells only draw the code: the screen reader reads it from the field. */
+const cellText = (index: number) =>
+  screen.getByTestId(`code-cell-${index}`, { includeHiddenElements: true });
+const loginButton = () => screen.getByRole('button', { name: 'Вход' });
 
 describe('SmsCodeSheet', () => {
   it('fills the cells as digits are typed, and sends the code at the fifth digit', async () => {
     await openCodeSheet(DEMO_DIGITS);
-    typeCode('48');
+    expect(codeField().props.accessibilityHint).toBe('Пять цифр');
+    await typeCode('48');
     expect(cellText(1)).toHaveTextContent('8');
     expect(cellText(2)).toHaveTextContent('');
-    typeCode('48a');
-    expect(screen.getByTestId('sms-code-field').props.value).toBe('48');
+    await typeCode('a');
+    expect(codeField().props.value).toBe('48');
     expect(sentCodes()).toEqual([]);
 
-    typeCode(SMS_CODE);
+    await typeCode(SMS_CODE.slice(2));
     await waitFor(() => expect(world.topPage()).toBe('Caller'));
     expect(sentCodes()).toEqual([SMS_CODE]);
   });
 
   it('logs a registered customer in: token and flag stored, all data reloaded, sheet closed', async () => {
     await openCodeSheet(DEMO_DIGITS);
-    typeCode(SMS_CODE);
+    await typeCode(SMS_CODE);
     await waitFor(() => expect(world.topPage()).toBe('Caller'));
     expect(world.isRegistered()).toBe(true);
     expect(world.storedToken()).not.toBe(deviceToken);
@@ -70,26 +84,27 @@ describe('SmsCodeSheet', () => {
 
   it('sends a corrected code after a refused one, and shows the server message for the refusal', async () => {
     await openCodeSheet(DEMO_DIGITS);
-    typeCode('11111');
+    await typeCode('11111');
     await waitFor(() => expect(world.message()).toBe('Неверный код'));
     expect(world.topPage()).toBe('SmsCodeSheet');
     expect(world.storedToken()).toBe(deviceToken);
 
     // Keys the full field refuses leave its text as it was: the refused code is not sent again.
-    typeCode('111112');
-    typeCode('11111a');
-    expect(screen.getByTestId('sms-code-login').props.accessibilityState.busy).toBe(false);
+    await typeCode('2');
+    await typeCode('a');
+    expect(codeField().props.value).toBe('11111');
+    expect(loginButton()).not.toBeBusy();
 
-    typeCode('1111');
-    typeCode(SMS_CODE.slice(0, 4) + SMS_CODE[4]);
+    await typeCode('{Backspace}');
+    await retypeCode(SMS_CODE);
     await waitFor(() => expect(world.topPage()).toBe('Caller'));
     expect(sentCodes()).toEqual(['11111', SMS_CODE]);
   });
 
   it('says "Invalid code!" in the plain look for "Login" with fewer than five digits', async () => {
     await openCodeSheet(DEMO_DIGITS);
-    typeCode('482');
-    fireEvent.press(screen.getByTestId('sms-code-login'));
+    await typeCode('482');
+    await user.press(loginButton());
     expect(snackbarSlot.current).toMatchObject({ text: 'Неверный код!', look: 'plain' });
     expect(sentCodes()).toEqual([]);
   });
@@ -97,28 +112,26 @@ describe('SmsCodeSheet', () => {
   it('ignores a second confirmation while one is pending', async () => {
     await openCodeSheet(DEMO_DIGITS);
     backend.faults.set('confirmSmsCode', { delayMs: 300, times: 1 });
-    typeCode(SMS_CODE);
-    fireEvent.press(screen.getByTestId('sms-code-login'));
-    fireEvent.press(screen.getByTestId('sms-code-login'));
+    await typeCode(SMS_CODE);
+    await user.press(loginButton());
+    await user.press(loginButton());
     await waitFor(() => expect(world.topPage()).toBe('Caller'));
     expect(sentCodes()).toEqual([SMS_CODE]);
   });
 
   describe('a code corrected while the confirmation is pending', () => {
-    const busy = () => screen.getByTestId('sms-code-login').props.accessibilityState.busy;
-
     it.each([
       ['refused', { delayMs: 300, times: 1 }],
       ['failed', { delayMs: 300, httpStatus: 502, times: 1 }],
     ])('is confirmed once the pending one is %s, and only then', async (_case, fault) => {
       await openCodeSheet(DEMO_DIGITS);
       backend.faults.set('confirmSmsCode', fault);
-      typeCode('11111');
-      typeCode('1111');
-      typeCode(SMS_CODE);
+      await typeCode('11111');
+      await typeCode('{Backspace}');
+      await retypeCode(SMS_CODE);
       await settle();
       expect(sentCodes()).toEqual(['11111']);
-      expect(busy()).toBe(true);
+      expect(loginButton()).toBeBusy();
 
       await waitFor(() => expect(world.topPage()).toBe('Caller'));
       expect(sentCodes()).toEqual(['11111', SMS_CODE]);
@@ -129,9 +142,8 @@ describe('SmsCodeSheet', () => {
     it('is not sent when the pending one is accepted', async () => {
       await openCodeSheet(DEMO_DIGITS);
       backend.faults.set('confirmSmsCode', { delayMs: 300, times: 1 });
-      typeCode(SMS_CODE);
-      typeCode('1111');
-      typeCode('11111');
+      await typeCode(SMS_CODE);
+      await retypeCode('11111');
       await waitFor(() => expect(world.topPage()).toBe('Caller'));
       await settle();
       expect(sentCodes()).toEqual([SMS_CODE]);
@@ -140,24 +152,24 @@ describe('SmsCodeSheet', () => {
     it('never sends a code again that this confirmation already sent', async () => {
       await openCodeSheet(DEMO_DIGITS);
       backend.faults.set('confirmSmsCode', { delayMs: 300, times: 2 });
-      typeCode('11111');
-      typeCode('22222');
+      await typeCode('11111');
+      await retypeCode('22222');
       await waitFor(() => expect(sentCodes()).toEqual(['11111', '22222']));
-      typeCode('11111');
+      await retypeCode('11111');
       await waitFor(() => expect(world.message()).toBe('Неверный код'));
       await settle();
       expect(sentCodes()).toEqual(['11111', '22222']);
-      expect(busy()).toBe(false);
+      expect(loginButton()).not.toBeBusy();
     });
   });
 
   it('ends a pending confirmation on an identity change and drops its answer', async () => {
     await openCodeSheet(DEMO_DIGITS);
     backend.faults.set('confirmSmsCode', { delayMs: 300, times: 1 });
-    typeCode(SMS_CODE);
-    expect(screen.getByTestId('sms-code-login').props.accessibilityState.busy).toBe(true);
+    await typeCode(SMS_CODE);
+    expect(loginButton()).toBeBusy();
     act(() => changeIdentity('tokenRefused'));
-    expect(screen.getByTestId('sms-code-login').props.accessibilityState.busy).toBe(false);
+    expect(loginButton()).not.toBeBusy();
 
     await waitFor(() => expect(backend.log.of('confirmSmsCode')[0]?.httpStatus).toBe(200));
     await settle();
@@ -169,8 +181,8 @@ describe('SmsCodeSheet', () => {
 
   it('opens the registration for a new phone and stores nothing yet', async () => {
     await openCodeSheet(NEW_DIGITS);
-    typeCode(SMS_CODE);
-    await screen.findByTestId('registration-sheet');
+    await typeCode(SMS_CODE);
+    await screen.findByRole('header', { name: 'Пожалуйста, заполните форму' });
     expect(world.topPage()).toBe('RegistrationSheet');
     expect(world.storedToken()).toBe(deviceToken);
     expect(world.isRegistered()).toBe(false);
@@ -182,7 +194,7 @@ describe('SmsCodeSheet', () => {
   ])('stores nothing after %s and shows the network failure', async (_case, fault) => {
     await openCodeSheet(DEMO_DIGITS);
     backend.faults.set('confirmSmsCode', { ...fault, times: 1 });
-    typeCode(SMS_CODE);
+    await typeCode(SMS_CODE);
     await waitFor(() => expect(world.message()).toBe('Не удалось подключиться к сети!'));
     expect(world.topPage()).toBe('SmsCodeSheet');
     expect(world.storedToken()).toBe(deviceToken);
@@ -192,8 +204,8 @@ describe('SmsCodeSheet', () => {
   it('still completes a login the server accepted after the sheet was closed, without navigating', async () => {
     await openCodeSheet(DEMO_DIGITS);
     backend.faults.set('confirmSmsCode', { delayMs: 200, times: 1 });
-    typeCode(SMS_CODE);
-    fireEvent.press(screen.getByTestId('sheet-close'));
+    await typeCode(SMS_CODE);
+    await user.press(screen.getByRole('button', { name: 'Закрыть' }));
     await waitFor(() => expect(world.topPage()).toBe('Caller'));
     await waitFor(() => expect(world.isRegistered()).toBe(true));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

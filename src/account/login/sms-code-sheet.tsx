@@ -91,16 +91,12 @@ export function SmsCodeSheet({ route }: PageProps<'SmsCodeSheet'>) {
   };
 
   if (phone === undefined) return null;
+  const title = t(loginTexts.enterSmsCode);
   return (
-    <DraggableSheet
-      title={t(loginTexts.enterSmsCode)}
-      initial={0.8}
-      onClose={close}
-      testID="sms-code-sheet"
-    >
+    <DraggableSheet title={title} initial={0.8} onClose={close} testID="sms-code-sheet">
       <View style={styles.body}>
         <Text variant="bodyMedium">{t(loginTexts.codeSentTo(phone))}</Text>
-        <CodeCells ref={field} code={code} onChange={onCodeChange} />
+        <CodeCells ref={field} label={title} code={code} onChange={onCodeChange} />
         <AppButton
           label={t(sharedTexts.login)}
           loading={request.loading}

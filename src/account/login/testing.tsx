@@ -17,6 +17,7 @@ import {
 import '@testing-library/react-native/build/matchers/extend-expect';
 import { createRef } from 'react';
 import { Button, Text } from 'react-native-paper';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { userDataProvider } from '@account/profile';
 import { createQueryClient } from '@core/app/query-client';
@@ -158,6 +159,27 @@ async function logInDirectly(backend: DevBackend, registry: ServiceRegistry, dig
   await registry.get(SaveLoginUseCase).call(response.token);
   tokenProvider.invalidate();
   await tokenProvider.read();
+}
+
+/** The SMS code sheet's title, which also names its code field. */
+export const SMS_CODE_TITLE = 'Введите пожалуйста код из смс';
+
+/**
+ * The SMS code field as the screen reader finds it: named by the sheet's title (the sheet, a
+ * dialog, has the same name).
+ */
+export function codeField(): ReactTestInstance {
+  const field = screen
+    .getAllByLabelText(SMS_CODE_TITLE)
+    .find((node) => node.props.onChangeText !== undefined);
+  if (!field) throw new Error('no SMS code field on show');
+  return field;
+}
+
+/** Waits until the SMS code sheet shows its field. */
+export async function findCodeField(): Promise<ReactTestInstance> {
+  await screen.findAllByLabelText(SMS_CODE_TITLE);
+  return codeField();
 }
 
 /** Waits `ms` inside act, so that answers and timers due meanwhile update the tree there. */

@@ -42,6 +42,16 @@ export const loginTexts = {
   gender: { en: 'Gender', ru: 'Пол', ky: 'Жынысы' },
   ok: { en: 'OK', ru: 'ОК', ky: 'ОК' },
   dateOfBirth: { en: 'Date of Birth', ru: 'Дата рождения', ky: 'Туулган күнү' },
+  opensCalendar: { en: 'Opens the calendar', ru: 'Открывает календарь', ky: 'Календарды ачат' },
+  opensChoice: { en: 'Opens the choice', ru: 'Открывает выбор', ky: 'Тандоону ачат' },
+  /** The SMS code field's hint: how much to type. */
+  codeDigits: { en: 'Five digits', ru: 'Пять цифр', ky: 'Беш сан' },
+  /** The name of a field's clear button. */
+  clearField: (label: string): Text => ({
+    en: `Clear ${label}`,
+    ru: `Очистить поле «${label}»`,
+    ky: `«${label}» талаасын тазалоо`,
+  }),
   registrationRequired: {
     en: 'To use this feature, you need to register.',
     ru: 'Для использования этой функции, вам необходимо пройти регистрацию.',

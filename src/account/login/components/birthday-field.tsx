@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { useAppLocalizations } from '@core/l10n';
+import { useFieldError } from '@account/addresses';
+import { sharedTexts, useAppLocalizations } from '@core/l10n';
 
 import { loginTexts } from '../texts';
 import { FormBox } from './form-box';
-import { RequiredFieldError } from './registration-text-field';
 
 interface BirthdayFieldProps {
   /** "yyyy-MM-dd", or empty. */
@@ -16,17 +16,19 @@ interface BirthdayFieldProps {
 /** A read-only field that opens the date picker. */
 export function BirthdayField({ value, missing, onPress }: BirthdayFieldProps) {
   const { t } = useAppLocalizations();
+  const error = useFieldError(missing ? t(sharedTexts.requiredField) : undefined);
   return (
     <View>
       <FormBox
         label={t(loginTexts.dateOfBirth)}
         value={value === '' ? undefined : value}
-        missing={missing}
+        error={error}
         onPress={onPress}
+        hint={t(loginTexts.opensCalendar)}
         leading="calendar-today"
         testID="birthday-field"
       />
-      {missing ? <RequiredFieldError /> : null}
+      {error.message}
     </View>
   );
 }

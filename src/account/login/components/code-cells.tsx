@@ -3,11 +3,15 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@core/app/theme';
+import { useAppLocalizations } from '@core/l10n';
 import { withOpacity } from '@core/ui';
 
 import { CODE_DIGITS, filterCodeInput } from '../input-filters';
+import { loginTexts } from '../texts';
 
 interface CodeCellsProps {
+  /** The field's name for the screen reader: the sheet's visible request for the code. */
+  readonly label: string;
   readonly code: string;
   readonly onChange: (code: string) => void;
 }
@@ -16,19 +20,22 @@ const cells = Array.from({ length: CODE_DIGITS }, (_, index) => index);
 
 /**
  * Five cells over one hidden field: the field lies over the whole row, fully transparent, so a
- * tap on any cell focuses it and the keyboard types into it.
+ * tap on any cell focuses it and the keyboard types into it. The screen reader meets the field
+ * alone, with the code typed so far as its value; the cells only draw it.
  */
 export const CodeCells = forwardRef<TextInput, CodeCellsProps>(function CodeCells(
-  { code, onChange },
+  { label, code, onChange },
   ref,
 ) {
   const theme = useAppTheme();
+  const { t } = useAppLocalizations();
   const faded = withOpacity(theme.colors.onSurface, 0.3);
   return (
     <View style={styles.row}>
       {cells.map((index) => (
         <View
           key={index}
+          aria-hidden
           testID={`code-cell-${index}`}
           style={[
             styles.cell,
@@ -45,6 +52,8 @@ export const CodeCells = forwardRef<TextInput, CodeCellsProps>(function CodeCell
       ))}
       <TextInput
         ref={ref}
+        accessibilityLabel={label}
+        accessibilityHint={t(loginTexts.codeDigits)}
         value={code}
         onChangeText={(next) => onChange(filterCodeInput(code, next))}
         keyboardType="number-pad"

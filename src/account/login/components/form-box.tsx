@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import type { FieldError } from '@account/addresses';
 import { rubik, useAppTheme } from '@core/app/theme';
 import type { IconSource } from '@core/ui';
 
@@ -9,8 +10,13 @@ interface FormBoxProps {
   /** The label, shown small above the value, or in its place while there is none. */
   readonly label: string;
   readonly value: string | undefined;
-  readonly missing: boolean;
+  /** The box's error, which its caller shows under it; the box turns red and is read with it. */
+  readonly error: FieldError;
   readonly onPress: () => void;
+  /** What a press opens, for the screen reader. */
+  readonly hint: string;
+  /** Whether what the press opened is open. */
+  readonly expanded?: boolean;
   readonly leading?: IconSource;
   readonly trailing?: ReactNode;
   readonly testID: string;
@@ -20,18 +26,23 @@ interface FormBoxProps {
 export function FormBox({
   label,
   value,
-  missing,
+  error,
   onPress,
+  hint,
+  expanded,
   leading,
   trailing,
   testID,
 }: FormBoxProps) {
   const theme = useAppTheme();
-  const line = missing ? theme.colors.error : theme.colors.onSurfaceVariant;
+  const line = error.shown ? theme.colors.error : theme.colors.onSurfaceVariant;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={value ? `${label}: ${value}` : label}
+      accessibilityHint={hint}
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      {...error.fieldProps}
       onPress={onPress}
       testID={testID}
       style={[
@@ -46,12 +57,12 @@ export function FormBox({
             <Text variant="bodySmall" style={{ color: line }}>
               {label}
             </Text>
-            <Text variant="bodyLarge" numberOfLines={1} style={rubik('700')}>
+            <Text variant="bodyLarge" style={rubik('700')}>
               {value}
             </Text>
           </>
         ) : (
-          <Text variant="bodyLarge" numberOfLines={1} style={{ color: line }}>
+          <Text variant="bodyLarge" style={{ color: line }}>
             {label}
           </Text>
         )}
@@ -68,6 +79,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 12,
+    paddingVertical: 4,
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
     borderBottomWidth: 1,

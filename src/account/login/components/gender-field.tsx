@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { Icon, Menu } from 'react-native-paper';
 
+import { useFieldError } from '@account/addresses';
 import { useAppTheme } from '@core/app/theme';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 
 import type { Gender } from '../registration-form';
 import { loginTexts } from '../texts';
 import { FormBox } from './form-box';
-import { RequiredFieldError } from './registration-text-field';
 
 const items = [
   { value: 'male', text: sharedTexts.male },
@@ -30,12 +30,15 @@ export function GenderField({ gender, onChange, missing }: GenderFieldProps) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
   const chosen = items.find((item) => item.value === gender);
+  const error = useFieldError(missing ? t(sharedTexts.requiredField) : undefined);
   const box = (
     <FormBox
       label={t(loginTexts.gender)}
       value={chosen ? t(chosen.text) : undefined}
-      missing={missing}
+      error={error}
       onPress={() => setOpen(true)}
+      hint={t(loginTexts.opensChoice)}
+      expanded={open}
       trailing={<Icon source="menu-down" size={24} color={theme.colors.onSurfaceVariant} />}
       testID="gender-field"
     />
@@ -49,6 +52,7 @@ export function GenderField({ gender, onChange, missing }: GenderFieldProps) {
             <Menu.Item
               key={item.value}
               title={t(item.text)}
+              accessibilityState={{ selected: item.value === gender }}
               onPress={() => {
                 setOpen(false);
                 onChange(item.value);
@@ -60,7 +64,7 @@ export function GenderField({ gender, onChange, missing }: GenderFieldProps) {
       ) : (
         box
       )}
-      {missing ? <RequiredFieldError /> : null}
+      {error.message}
     </View>
   );
 }

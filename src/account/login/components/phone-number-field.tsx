@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 
+import { useFieldError } from '@account/addresses';
 import { useAppTheme } from '@core/app/theme';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import type { TextController } from '@core/ui';
@@ -20,20 +21,30 @@ interface PhoneNumberFieldProps {
 /**
  * The national part of a Kyrgyz mobile number. The filter runs in code rather than through the
  * platform's length limit, which would cut a pasted "+996 555 123 456" to someone else's number.
+ * The field is named by its label; the "+996" before it is read on its own, the flag not at all.
  */
 export function PhoneNumberField({ controller, invalid }: PhoneNumberFieldProps) {
   const { t } = useAppLocalizations();
   const theme = useAppTheme();
+  const label = t(sharedTexts.phoneNumber);
+  const { fieldProps, message } = useFieldError(
+    invalid ? t(sharedTexts.incorrectPhoneNumber) : undefined,
+    { testID: 'phone-number-error' },
+  );
   return (
     <View>
       <View style={[styles.field, { backgroundColor: theme.colors.surfaceVariant }]}>
         <View style={styles.prefix}>
-          <Image source={kyrgyzFlag} style={styles.flag} contentFit="cover" />
+          <View aria-hidden>
+            <Image source={kyrgyzFlag} style={styles.flag} contentFit="cover" />
+          </View>
           <Text variant="bodyLarge">+996</Text>
         </View>
         <TextInput
           mode="flat"
-          label={t(sharedTexts.phoneNumber)}
+          label={label}
+          accessibilityLabel={label}
+          {...fieldProps}
           value={controller.text}
           onChangeText={(next) => controller.setText(filterPhoneInput(controller.text, next))}
           keyboardType="phone-pad"
@@ -44,11 +55,7 @@ export function PhoneNumberField({ controller, invalid }: PhoneNumberFieldProps)
           testID="phone-number-field"
         />
       </View>
-      {invalid ? (
-        <HelperText type="error" testID="phone-number-error">
-          {t(sharedTexts.incorrectPhoneNumber)}
-        </HelperText>
-      ) : null}
+      {message}
     </View>
   );
 }

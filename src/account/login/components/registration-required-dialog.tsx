@@ -1,8 +1,10 @@
 import { useRef } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@core/app/theme';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
+import { DialogFrame } from '@core/ui';
 
 import { loginTexts } from '../texts';
 
@@ -11,7 +13,7 @@ interface RegistrationRequiredDialogProps {
   readonly onResult: (register: boolean | undefined) => void;
 }
 
-/** Tells a guest that the feature needs a registration. Shown in the root portal, at real width. */
+/** Tells a guest that the feature needs a registration: a dialog of the app's modal frame. */
 export function RegistrationRequiredDialog({ onResult }: RegistrationRequiredDialogProps) {
   const { t } = useAppLocalizations();
   const theme = useAppTheme();
@@ -22,26 +24,31 @@ export function RegistrationRequiredDialog({ onResult }: RegistrationRequiredDia
     onResult(register);
   };
 
+  const title = t(sharedTexts.caution);
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => report(undefined)} testID="registration-required-dialog">
-        <Dialog.Title>{t(sharedTexts.caution)}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{t(loginTexts.registrationRequired)}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            textColor={theme.colors.error}
-            onPress={() => report(false)}
-            testID="registration-required-cancel"
-          >
-            {t(sharedTexts.cancel)}
-          </Button>
-          <Button onPress={() => report(true)} testID="registration-required-register">
-            {t(sharedTexts.register)}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DialogFrame
+      title={title}
+      onDismiss={() => report(undefined)}
+      testID="registration-required-dialog"
+    >
+      <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{t(loginTexts.registrationRequired)}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          textColor={theme.colors.error}
+          onPress={() => report(false)}
+          testID="registration-required-cancel"
+        >
+          {t(sharedTexts.cancel)}
+        </Button>
+        <Button onPress={() => report(true)} testID="registration-required-register">
+          {t(sharedTexts.register)}
+        </Button>
+      </Dialog.Actions>
+    </DialogFrame>
   );
 }
+
+const styles = StyleSheet.create({ title: { marginTop: 24 } });
