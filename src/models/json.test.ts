@@ -82,6 +82,33 @@ describe('parseJson on whole documents', () => {
     expect(parseJson(text)).toEqual(expected);
   });
 
+  // JSON.parse drops a member given twice and enumerates array-index keys first, so these are
+  // read by the marked path; a real and an integer of one value show which token was taken.
+  it.each<[string, JsonValue]>([
+    ['{"a":1,"a":1.0}', { a: new JsonReal(1) }],
+    ['{"a":1.0,"a":1}', { a: 1 }],
+    ['{"a":"x","b":2.0,"a":"yy"}', { a: 'yy', b: new JsonReal(2) }],
+    ['{"p":{"x":1.5},"q":0,"p":{"x":2}}', { p: { x: 2 }, q: 0 }],
+    ['[{"a":[1.5],"a":[2]},3.0]', [{ a: [2] }, new JsonReal(3)]],
+    ['{"b":1.5,"1":2}', { 1: 2, b: new JsonReal(1.5) }],
+    ['{"b":1,"1":2.5}', { 1: new JsonReal(2.5), b: 1 }],
+  ])('reads %s as the text has it', (text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+
+  it.each<[string, JsonValue]>([
+    [
+      '[ 1 ,\t2.5 ,\r\n{ "k" : [ 3.0 , "x" ] , "n" : null } ]',
+      [1, new JsonReal(2.5), { k: [new JsonReal(3), 'x'], n: null }],
+    ],
+    [
+      '{"":1.5,"t":true,"f":false,"e":[],"o":{}}',
+      { '': new JsonReal(1.5), t: true, f: false, e: [], o: {} },
+    ],
+  ])('reads %j with white space and every kind of value', (text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+
   it('keeps "__proto__" as an ordinary key', () => {
     const value = parseJson('{"__proto__":{"polluted":1.5}}') as JsonObject;
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
@@ -163,6 +190,7 @@ describe('numbers beyond a double', () => {
     ['after a big integer', '[1.5,12345678901234567890,2e308]', 26],
     ['without an exponent', `{"a":${'9'.repeat(400)}.5}`, 5],
     ['on the slow path', '{"a":"\\u0001","b":1e400}', 18],
+    ['first in the text, in a key given twice', '{"a":1e400,"b":2e400,"a":5}', 5],
   ])('refuses one %s, where it stands', (_label, text, position) => {
     const error = thrownBy(text);
     expect(error).toBeInstanceOf(JsonNumberRangeError);

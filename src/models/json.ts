@@ -65,10 +65,11 @@ function parseLossless(text: string): { value: JsonValue; outOfRange: boolean } 
   return { value, outOfRange };
 }
 
-// The fast path lets the platform's JSON.parse do the work and keeps the integer/real
-// distinction by first turning every real, and every integer too large for a double, into a
-// text that starts with a control character. A decoded JSON text can hold such a character
-// only when the source escapes it, so texts with those escapes take the slow path instead.
+// The marked path, for texts the walk below cannot line up with their value, also lets the
+// platform's JSON.parse do the work: it first turns every real, and every integer too large for
+// a double, into a text that starts with a control character. A decoded JSON text can hold such
+// a character only when the source escapes it, so texts with those escapes take the lossless
+// parser instead.
 const REAL_MARK = 1;
 const BIG_INTEGER_MARK = 2;
 const REAL_PREFIX = '"\\u0001';
@@ -87,6 +88,12 @@ const CLOSE_BRACKET = 0x5d;
 const OPEN_BRACE = 0x7b;
 const CLOSE_BRACE = 0x7d;
 const UPPER_E = 0x45;
+const LOWER_F = 0x66;
+const LOWER_N = 0x6e;
+const LOWER_T = 0x74;
+const COMMA = 0x2c;
+const COLON = 0x3a;
+const SPACE = 0x20;
 // Up to 15 digits an integer is always exact in a double.
 const SAFE_DIGITS = 15;
 // Below 1e309, which takes 310 characters without an exponent, no real overflows a double.
@@ -224,6 +231,174 @@ function unmark(value: JsonValue): JsonValue {
   return value;
 }
 
+// The fast path: JSON.parse builds the value, then one walk goes over the value and the text
+// side by side and, where the value holds a number, reads its token: a real becomes a JsonReal,
+// an integer beyond a double a JsonBigInteger. The walk steps over the text token by token by
+// the text's own grammar (a string up to its closing quote, never by the length of the value's
+// string), so it stands at the token JSON.parse read for the value in hand unless the two part
+// ways, and then it notices: a key given twice in one object, of which JSON.parse keeps one,
+// leaves the text with a member more than the value when the object closes; keys that are array
+// indices are enumerated first rather than in text order. Such texts, values nested deeper than
+// the walk recurses and numbers beyond a double take the marked path instead.
+const MISALIGNED = new Error('The value does not line up with its text');
+const REAL_PROTOTYPE = JsonReal.prototype;
+const WALK_DEPTH = 256;
+let walkText = '';
+let walkAt = 0;
+let walkDepth = 0;
+let walkEscapes = false;
+
+// Outside strings, valid JSON has no codes up to the space but white space.
+function spaceSkipped(text: string, at: number): number {
+  while (text.charCodeAt(at) <= SPACE) at++;
+  return at;
+}
+
+/** Where the string opened at `open` ends, just past its closing quote. */
+function stringEnd(text: string, open: number): number {
+  return walkEscapes ? closingQuote(text, open) + 1 : text.indexOf('"', open + 1) + 1;
+}
+
+function numberRead(value: number): JsonValue {
+  const text = walkText;
+  let at = walkAt;
+  const start = at;
+  let code = text.charCodeAt(at);
+  if (code === MINUS) code = text.charCodeAt(++at);
+  if (code < DIGIT_0 || code > DIGIT_9) throw MISALIGNED;
+  do code = text.charCodeAt(++at);
+  while (code >= DIGIT_0 && code <= DIGIT_9);
+  if (code !== DOT && code !== LOWER_E && code !== UPPER_E) {
+    walkAt = at;
+    return Number.isSafeInteger(value) ? value : new JsonBigInteger(text.slice(start, at));
+  }
+  do code = text.charCodeAt(++at);
+  while (isNumberChar(code));
+  walkAt = at;
+  // JSON.parse read Infinity: the marked path tells where the first such number stands.
+  if (!Number.isFinite(value)) throw MISALIGNED;
+  return realOf(value);
+}
+
+// What the JsonReal constructor makes, from the prototype: a class call costs more, the more so
+// where a build step renames classes, and the walk makes one for every real.
+function realOf(value: number): JsonReal {
+  const real = Object.create(REAL_PROTOTYPE) as { value: number };
+  real.value = value;
+  return Object.freeze(real) as JsonReal;
+}
+
+function elementsRead(array: JsonValue[]): void {
+  const text = walkText;
+  for (let i = 0; i < array.length; i++) {
+    if (i > 0) {
+      const at = spaceSkipped(text, walkAt);
+      if (text.charCodeAt(at) !== COMMA) throw MISALIGNED;
+      walkAt = at + 1;
+    }
+    const element = array[i];
+    if (typeof element === 'string') {
+      const at = spaceSkipped(text, walkAt);
+      if (text.charCodeAt(at) !== QUOTE) throw MISALIGNED;
+      walkAt = stringEnd(text, at);
+    } else {
+      const read = valueRead(element);
+      if (read !== element) array[i] = read;
+    }
+  }
+}
+
+function membersRead(object: JsonObject): void {
+  const text = walkText;
+  let first = true;
+  for (const key in object) {
+    let at = spaceSkipped(text, walkAt);
+    if (first) {
+      first = false;
+      // Array indices come first if there are any, and they start with a digit.
+      const code = key.charCodeAt(0);
+      if (code >= DIGIT_0 && code <= DIGIT_9) throw MISALIGNED;
+    } else {
+      if (text.charCodeAt(at) !== COMMA) throw MISALIGNED;
+      at = spaceSkipped(text, at + 1);
+    }
+    if (text.charCodeAt(at) !== QUOTE) throw MISALIGNED;
+    at = spaceSkipped(text, stringEnd(text, at));
+    if (text.charCodeAt(at) !== COLON) throw MISALIGNED;
+    at = spaceSkipped(text, at + 1);
+    const member = object[key];
+    walkAt = at;
+    if (typeof member === 'string') {
+      if (text.charCodeAt(at) !== QUOTE) throw MISALIGNED;
+      walkAt = stringEnd(text, at);
+    } else if (typeof member === 'number') {
+      const read = numberRead(member);
+      if (read !== member) object[key] = read;
+    } else {
+      valueRead(member);
+    }
+  }
+}
+
+function valueRead(value: JsonValue): JsonValue {
+  const text = walkText;
+  const at = spaceSkipped(text, walkAt);
+  walkAt = at;
+  const code = text.charCodeAt(at);
+  switch (typeof value) {
+    case 'string':
+      if (code !== QUOTE) throw MISALIGNED;
+      walkAt = stringEnd(text, at);
+      return value;
+    case 'number':
+      return numberRead(value);
+    case 'boolean':
+      if (code !== (value ? LOWER_T : LOWER_F)) throw MISALIGNED;
+      walkAt = at + (value ? 4 : 5);
+      return value;
+  }
+  if (value === null) {
+    if (code !== LOWER_N) throw MISALIGNED;
+    walkAt = at + 4;
+    return value;
+  }
+  if (++walkDepth > WALK_DEPTH) throw MISALIGNED;
+  walkAt = at + 1;
+  let close: number;
+  if (Array.isArray(value)) {
+    if (code !== OPEN_BRACKET) throw MISALIGNED;
+    elementsRead(value);
+    close = CLOSE_BRACKET;
+  } else {
+    if (code !== OPEN_BRACE) throw MISALIGNED;
+    membersRead(value as JsonObject);
+    close = CLOSE_BRACE;
+  }
+  const end = spaceSkipped(text, walkAt);
+  if (text.charCodeAt(end) !== close) throw MISALIGNED;
+  walkAt = end + 1;
+  walkDepth--;
+  return value;
+}
+
+/** `value`, which JSON.parse read from `text`, with its numbers read; MISALIGNED if they can't be. */
+function withNumbersRead(text: string, value: JsonValue): JsonValue | typeof MISALIGNED {
+  walkText = text;
+  walkAt = 0;
+  walkDepth = 0;
+  walkEscapes = text.indexOf('\\') >= 0;
+  try {
+    const read = valueRead(value);
+    return spaceSkipped(text, walkAt) === text.length ? read : MISALIGNED;
+  } catch (error) {
+    // A stack overflow: the marked path keeps its own stack.
+    if (error === MISALIGNED || error instanceof RangeError) return MISALIGNED;
+    throw error;
+  } finally {
+    walkText = '';
+  }
+}
+
 /**
  * Text that is not JSON. It says where, never what: an answer may echo a request header, and
  * error texts end up in logs.
@@ -286,10 +461,22 @@ function invalidJson(text: string): JsonSyntaxError {
 /**
  * Parses JSON text; a key that occurs twice in one object keeps its last value. Throws
  * `JsonSyntaxError` (a `SyntaxError`) for text that is not JSON, and for text that escapes the
- * fast path's marks and nests deeper than the slow path's limit; `JsonNumberRangeError` (a
- * `JsonSyntaxError`) for JSON with a number beyond the range of a double.
+ * marked path's marks and nests deeper than the lossless parser's limit; `JsonNumberRangeError`
+ * (a `JsonSyntaxError`) for JSON with a number beyond the range of a double.
  */
 export function parseJson(text: string): JsonValue {
+  let parsed: JsonValue;
+  try {
+    parsed = JSON.parse(text) as JsonValue;
+  } catch (error) {
+    if (error instanceof SyntaxError) throw invalidJson(text);
+    throw error;
+  }
+  const value = withNumbersRead(text, parsed);
+  return value === MISALIGNED ? parseMarked(text) : (value as JsonValue);
+}
+
+function parseMarked(text: string): JsonValue {
   let value: JsonValue;
   let outOfRange: JsonNumberRangeError | undefined;
   try {

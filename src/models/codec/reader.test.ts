@@ -110,6 +110,32 @@ describe('keys', () => {
     expect(ListingModel.fromJson(extra).equals(plain)).toBe(true);
   });
 
+  it('reads keys in any order, with unknown ones between, into fields in the schema order', () => {
+    const shuffled = (object: JsonObject): JsonObject =>
+      Object.fromEntries(
+        Object.entries(object)
+          .reverse()
+          .flatMap(([key, value], i) => [
+            [`unknown${i}`, i],
+            [key, value],
+          ]),
+      );
+    const object = parseJson(LISTING) as JsonObject;
+    const reordered = shuffled({ ...object, prices: shuffled(object.prices as JsonObject) });
+    const model = ListingModel.fromJson(reordered);
+    expect(model.equals(ListingModel.fromJson(object))).toBe(true);
+    expect(Object.keys(model)).toEqual(ListingModel.schema.fields.map((field) => field.name));
+    expect(() => ListingModel.fromJson({ ...reordered, stock: { quantity: 1 } })).toThrow(
+      readFailureAt('$.stock.included'),
+    );
+  });
+
+  it('gives an absent optional field an own property too, so models of a type share a shape', () => {
+    const model = StoreAddressModel.fromJson(edited(STORE_ADDRESS, ['distance']));
+    expect(Object.keys(model)).toEqual(StoreAddressModel.schema.fields.map((field) => field.name));
+    expect(model.distance).toBeUndefined();
+  });
+
   it('matches keys exactly and case-sensitively', () => {
     expect(QASectionModel.fromJson(edited(QA_SECTION, ['QAs'])).QAs).toEqual([]);
     const renamed = parseJson(QA_SECTION.replace('"QAs"', '"qas"'));

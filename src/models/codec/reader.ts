@@ -1,5 +1,5 @@
 import { isJsonObject, JsonBigInteger, JsonReal, type JsonObject, type JsonValue } from '../json';
-import { BUILD_TOKEN, FieldKind, type ModelSchema } from './schema';
+import { FieldKind, type FieldSpec, type ModelSchema } from './schema';
 import type { WireModel } from './wire-model';
 
 /**
@@ -64,9 +64,9 @@ const {
   modelList: MODEL_LIST,
   textList: TEXT_LIST,
 } = FieldKind;
-const TOKEN: typeof BUILD_TOKEN = BUILD_TOKEN;
 const Real = JsonReal;
 const BigInteger = JsonBigInteger;
+const isObject = isJsonObject;
 
 function readReal(value: JsonValue): number | undefined {
   if (typeof value === 'number') return value;
@@ -84,7 +84,7 @@ function readModelList(schema: ModelSchema, array: JsonValue[]): readonly WireMo
   const result = new Array<WireModel>(length);
   for (let i = 0; i < length; i++) {
     const element = array[i];
-    if (!isJsonObject(element)) return fail(i, `expected an object, found ${describe(element)}`);
+    if (!isObject(element)) return fail(i, `expected an object, found ${describe(element)}`);
     const model = readObject(schema, element);
     if (model === FAILED) return failedWithin(i);
     result[i] = model;
@@ -102,68 +102,89 @@ function readTextList(array: JsonValue[]): readonly string[] | undefined {
   return Object.freeze(array.slice() as string[]);
 }
 
+// A field that does not read: the reason and the path are in failureReason and failurePath.
+const BAD: unique symbol = Symbol('bad field');
+
+function bad(step: string, reason: string): typeof BAD {
+  fail(step, reason);
+  return BAD;
+}
+
+function fieldRead(field: FieldSpec, raw: JsonValue | undefined): unknown {
+  const name = field.name;
+  if (raw === undefined || raw === null) {
+    if (field.kind === MODEL_LIST || field.kind === TEXT_LIST) return EMPTY;
+    return field.required ? bad(name, 'required field is missing') : undefined;
+  }
+  switch (field.kind) {
+    case INTEGER:
+      // The parser leaves only integers as plain numbers; reals are JsonReal, and integers
+      // too large for a double stay JsonBigInteger, which is refused rather than rounded.
+      if (typeof raw !== 'number' || !Number.isInteger(raw)) {
+        return bad(name, `expected an integer, found ${describe(raw)}`);
+      }
+      return raw;
+    case REAL: {
+      const value = readReal(raw);
+      if (value === undefined) {
+        return bad(name, `expected a number or "NaN", "INF", "-INF", found ${describe(raw)}`);
+      }
+      return value;
+    }
+    case TEXT:
+      return typeof raw === 'string' ? raw : bad(name, `expected a text, found ${describe(raw)}`);
+    case TRUTH:
+      return typeof raw === 'boolean'
+        ? raw
+        : bad(name, `expected true or false, found ${describe(raw)}`);
+    case MODEL: {
+      if (!isObject(raw)) return bad(name, `expected an object, found ${describe(raw)}`);
+      const nested = readObject(field.schema!, raw);
+      if (nested === FAILED) {
+        failedWithin(name);
+        return BAD;
+      }
+      return nested;
+    }
+    default: {
+      if (!Array.isArray(raw)) return bad(name, `expected an array, found ${describe(raw)}`);
+      const list =
+        field.kind === MODEL_LIST ? readModelList(field.schema!, raw) : readTextList(raw);
+      if (list === FAILED) {
+        failedWithin(name);
+        return BAD;
+      }
+      return list;
+    }
+  }
+}
+
 function readObject(schema: ModelSchema, object: JsonObject): WireModel | undefined {
   const fields = schema.fields;
   const count = fields.length;
-  const values = new Array<unknown>(count);
-  for (let i = 0; i < count; i++) {
-    const field = fields[i];
-    const name = field.name;
-    const raw = object[name];
-    if (raw === undefined || raw === null) {
-      if (field.kind === MODEL_LIST || field.kind === TEXT_LIST) {
-        values[i] = EMPTY;
-      } else if (field.required) {
-        return fail(name, 'required field is missing');
-      }
-      continue;
-    }
-    switch (field.kind) {
-      case INTEGER:
-        // The parser leaves only integers as plain numbers; reals are JsonReal, and integers
-        // too large for a double stay JsonBigInteger, which is refused rather than rounded.
-        if (typeof raw !== 'number' || !Number.isInteger(raw)) {
-          return fail(name, `expected an integer, found ${describe(raw)}`);
-        }
-        values[i] = raw;
-        break;
-      case REAL: {
-        const value = readReal(raw);
-        if (value === undefined) {
-          return fail(name, `expected a number or "NaN", "INF", "-INF", found ${describe(raw)}`);
-        }
-        values[i] = value;
-        break;
-      }
-      case TEXT:
-        if (typeof raw !== 'string') return fail(name, `expected a text, found ${describe(raw)}`);
-        values[i] = raw;
-        break;
-      case TRUTH:
-        if (typeof raw !== 'boolean') {
-          return fail(name, `expected true or false, found ${describe(raw)}`);
-        }
-        values[i] = raw;
-        break;
-      case MODEL: {
-        if (!isJsonObject(raw)) return fail(name, `expected an object, found ${describe(raw)}`);
-        const nested = readObject(field.schema!, raw);
-        if (nested === FAILED) return failedWithin(name);
-        values[i] = nested;
-        break;
-      }
-      case MODEL_LIST:
-      case TEXT_LIST: {
-        if (!Array.isArray(raw)) return fail(name, `expected an array, found ${describe(raw)}`);
-        const list =
-          field.kind === MODEL_LIST ? readModelList(field.schema!, raw) : readTextList(raw);
-        if (list === FAILED) return failedWithin(name);
-        values[i] = list;
-        break;
-      }
-    }
+  // Made from the prototype (faster than a constructor call, and models have no constructor of
+  // their own to run), filled field by field in the schema's order, so that every model of a type
+  // has the same shape (an absent optional field holds undefined), and frozen once complete.
+  const model = Object.create(schema.type.prototype) as Record<string, unknown>;
+  // Fields whose keys come in the schema's order, the usual case, are read while the object's
+  // keys are enumerated, which is faster than looking each one up; the rest are looked up.
+  let next = 0;
+  for (const key in object) {
+    if (next === count) break;
+    const field = fields[next];
+    if (key !== field.name) continue;
+    const value = fieldRead(field, object[key]);
+    if (value === BAD) return FAILED;
+    model[key] = value;
+    next++;
   }
-  return new schema.type(TOKEN, values);
+  for (let i = next; i < count; i++) {
+    const field = fields[i];
+    const value = fieldRead(field, object[field.name]);
+    if (value === BAD) return FAILED;
+    model[field.name] = value;
+  }
+  return Object.freeze(model) as unknown as WireModel;
 }
 
 function formatPath(steps: readonly (string | number)[]): string {
@@ -177,7 +198,7 @@ function formatPath(steps: readonly (string | number)[]): string {
 
 /** Reads one model from a parsed JSON value, which must be an object. */
 export function readModel<M extends WireModel>(schema: ModelSchema<M>, value: JsonValue): M {
-  if (!isJsonObject(value)) {
+  if (!isObject(value)) {
     throw new ModelReadError(schema.wireName, '$', `expected an object, found ${describe(value)}`);
   }
   const model = readObject(schema, value);

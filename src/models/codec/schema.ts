@@ -24,7 +24,7 @@ export interface FieldSpec<N extends string = string> {
 }
 
 export interface ModelClass<M extends WireModel = WireModel> {
-  new (token: typeof BUILD_TOKEN, values: readonly unknown[]): M;
+  new (): M;
   readonly schema: ModelSchema<M>;
 }
 
@@ -36,9 +36,6 @@ export interface ModelSchema<M extends WireModel = WireModel> {
   /** Required fields first, then optional ones, each group in declaration order. */
   readonly writeOrder: readonly FieldSpec[];
 }
-
-/** Only the codec holds this, so model values come from reading JSON and nowhere else. */
-export const BUILD_TOKEN: unique symbol = Symbol('model build');
 
 type FieldName<M> = Exclude<Extract<keyof M, string>, keyof WireModel | 'toJson'>;
 

@@ -1,4 +1,3 @@
-import { BUILD_TOKEN, type ModelClass } from './schema';
 import { modelEquals, modelHash, modelText } from './value';
 
 /**
@@ -6,12 +5,10 @@ import { modelEquals, modelHash, modelText } from './value';
  * JSON keys, with value equality, a hash consistent with it and an indented debug text.
  */
 export abstract class WireModel {
-  constructor(token: typeof BUILD_TOKEN, values: readonly unknown[]) {
-    if (token !== BUILD_TOKEN) throw new TypeError('Wire models are created only by reading JSON');
-    const fields = (new.target as unknown as ModelClass).schema.fields;
-    const self = this as unknown as Record<string, unknown>;
-    for (let i = 0; i < fields.length; i++) self[fields[i].name] = values[i];
-    Object.freeze(this);
+  // The reader makes models from their prototype, so no constructor runs, and a subclass
+  // declares no fields of its own: a model's own properties are its schema's fields.
+  constructor() {
+    throw new TypeError('Wire models are created only by reading JSON');
   }
 
   equals(other: unknown): boolean {
