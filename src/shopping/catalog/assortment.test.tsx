@@ -277,14 +277,12 @@ describe('paged listings', () => {
     const { listings } = await openAssortment();
     await chooseSort('sale_price');
     await openSorting();
-    const selected = (key: string) =>
-      screen.getByTestId(`sort-row-${key}`).props.accessibilityState.selected;
-    expect([selected('popularity'), selected('sale_price'), selected('-sale_price')]).toEqual([
-      false,
-      true,
-      false,
-    ]);
-    fireEvent.press(screen.getByTestId('sort-row-sale_price'));
+    // The sheet reads as a group of radio buttons, the chosen order checked.
+    const order = (name: string) => screen.getByRole('radio', { name });
+    expect(order('Popularity')).not.toBeChecked();
+    expect(order('Increasing Price')).toBeChecked();
+    expect(order('Decreasing Price')).not.toBeChecked();
+    fireEvent.press(order('Increasing Price'));
     await settleNavigation();
     expect(listings.calls).toHaveLength(3);
     expect(listings.bodies.map((body) => (body as { sort_by: string }).sort_by)).toEqual([
@@ -387,6 +385,6 @@ describe('an app-wide refresh on an open assortment page', () => {
     await listings.last().answer(listingsAnswer([]));
     expect(listings.calls).toHaveLength(4);
     await openSorting();
-    expect(screen.getByTestId('sort-row-popularity').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: 'По популярности' })).toBeChecked();
   });
 });

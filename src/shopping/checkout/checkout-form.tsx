@@ -2,17 +2,17 @@ import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { usePushPage } from '@core/app/tabs/page-registry';
-import type { OperationBody } from '@core/data/operations';
-import type { CartSummaryEntity, UserEntity } from '@core/domain';
-import { sharedTexts, useAppLocalizations } from '@core/l10n';
-import { AppButton, CommentField, spacing, type TextController } from '@core/ui';
 import {
   AddressTextField,
   requiredFieldError,
   selectedUserAddressProvider,
 } from '@account/addresses';
 import { selectedStoreAddressProvider } from '@account/stores';
+import { usePushPage } from '@core/app/tabs/page-registry';
+import type { OperationBody } from '@core/data/operations';
+import type { CartSummaryEntity, UserEntity } from '@core/domain';
+import { sharedTexts, useAppLocalizations } from '@core/l10n';
+import { AppButton, CommentField, spacing, type TextController } from '@core/ui';
 import type { JsonValue } from '@models/json';
 import { usePaymentOptions } from '@shopping/cart';
 
@@ -79,6 +79,9 @@ export function CheckoutForm({
   const phone = checked ? phoneError(fields.phone.text) : undefined;
   const points = checked ? pointsError(fields.points.text, user.bonus_balance) : undefined;
   const noPlace = checked && place === undefined;
+  const placeTitle = t(
+    option === 'delivery' ? checkoutTexts.deliveryAddress : checkoutTexts.pickupAddress,
+  );
 
   const placeOrder = () => {
     setChecked(true);
@@ -127,13 +130,9 @@ export function CheckoutForm({
             testID={`${id}-phone`}
           />
         </CheckoutSection>
-        <CheckoutSection
-          icon="map-marker"
-          title={t(
-            option === 'delivery' ? checkoutTexts.deliveryAddress : checkoutTexts.pickupAddress,
-          )}
-        >
+        <CheckoutSection icon="map-marker" title={placeTitle}>
           <FormField
+            name={placeTitle}
             value={place?.name ?? t(checkoutTexts.chooseAddress)}
             onPress={() =>
               push(option === 'delivery' ? 'CheckoutAddressPicker' : 'CheckoutStorePicker')

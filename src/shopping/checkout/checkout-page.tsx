@@ -1,8 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo } from 'react-native';
 import { useStore } from 'zustand';
 
+import { userDataProvider } from '@account/profile';
 import { serviceRegistry } from '@core/app/service-registry';
 import type { PageProps } from '@core/app/tabs/page-registry';
 import { isSameIdentity, sessionProvider } from '@core/data/session';
@@ -15,14 +17,13 @@ import {
   SnackbarService,
   useTextController,
 } from '@core/ui';
-import { userDataProvider } from '@account/profile';
 import type { JsonValue } from '@models/json';
 import { useCartSummary } from '@shopping/cart';
 
 import { CheckoutForm, type CheckoutFields } from './checkout-form';
 import { UnsettledOrderNotice } from './components/unsettled-order-notice';
-import { orderPlacement } from './order-placement';
 import { nationalPhone, pointsValue } from './order-form';
+import { orderPlacement } from './order-placement';
 import { checkoutTexts } from './texts';
 
 /** The total follows the points only once they have stopped changing for this long. */
@@ -90,7 +91,11 @@ export function CheckoutPage({ route }: PageProps<'Checkout'>) {
     const tell = (message: string) =>
       serviceRegistry.get(SnackbarService).show(message, { top: true });
     return placement.present({
-      placed: () => navigation.dispatch(StackActions.replace('OrderStatus')),
+      placed: () => {
+        // The page that follows says so too, but Android's screen reader would only name it.
+        AccessibilityInfo.announceForAccessibility(t(checkoutTexts.orderPlaced));
+        navigation.dispatch(StackActions.replace('OrderStatus'));
+      },
       refused: tell,
       failed: () => tell(t(sharedTexts.somethingWentWrong)),
       cartNotUpdated: () => tell(t(checkoutTexts.cartNotUpdated)),

@@ -171,7 +171,7 @@ describe('the checkout form', () => {
     expect(screen.getByTestId('pickup-points-error')).toHaveTextContent(
       "You don't have enough points",
     );
-    expect(inTab('pickup', 'place').props.value).toBe('Choose address');
+    expect(inTab('pickup', 'place')).toHaveTextContent('Choose address');
     expect(orders(backend)).toEqual([]);
   });
 
@@ -282,7 +282,7 @@ describe('placing an order', () => {
       'GET orders/get-active-order': () => ok(active),
     });
     const invalidate = jest.spyOn(tokenProvider, 'invalidate');
-    expect(inTab('pickup', 'payment').props.value).toBe('Cash');
+    expect(inTab('pickup', 'payment')).toHaveTextContent('Cash');
     await placeOrder();
     expect(orders(backend)).toEqual([
       {

@@ -41,6 +41,12 @@ export const checkoutTexts = {
     ru: `+${amount} ${points.ru}`,
     ky: `+${amount} ${points.ky}`,
   }),
+  /** A field that opens a choice, as read: what it is for, then what it holds. */
+  fieldAndValue: (field: string, value: string) => ({
+    en: `${field}, ${value}`,
+    ru: `${field}, ${value}`,
+    ky: `${field}, ${value}`,
+  }),
   placeOrder: { en: 'Place Order', ru: 'Оформить заказ', ky: 'Буйрутма берүү' },
   cartNotUpdated: {
     en: 'The cart could not be updated',
@@ -53,6 +59,11 @@ export const checkoutTexts = {
     ky: 'Буйрутма берилген болушу мүмкүн. Активдүү буйрутманы текшериңиз',
   },
   checkActiveOrder: { en: 'Check the Order', ru: 'Проверить заказ', ky: 'Буйрутманы текшерүү' },
+  orderPlaced: {
+    en: 'Order successfully placed',
+    ru: 'Заказ успешно оформлен',
+    ky: 'Буйрутма ийгиликтүү берилди',
+  },
   orderNotPlaced: {
     en: 'The order was not placed',
     ru: 'Заказ не оформлен',

@@ -127,21 +127,28 @@ describe('home feed', () => {
     expect(within(sections[1]!).getAllByText('Tea')).toHaveLength(2);
   });
 
-  it('lays a recommendation row out W × 33/40 high, its cards as high as the row', async () => {
-    const jestWindow = Dimensions.get('window');
-    // A phone: laid out at 400, where a row is lower than a card of the grids.
-    act(() => Dimensions.set({ window: { ...jestWindow, width: 400, height: 800 } }));
-    try {
-      await renderApp(feedBackend({ banners: [], brands: [] }));
-      await findShown('home-feed');
-      const section = screen.getByTestId('recommendation-highlighted');
-      const heightOf = (style: StyleProp<ViewStyle>) => StyleSheet.flatten(style).height;
-      expect(heightOf(within(section).UNSAFE_getByType(FlatList).props.style)).toBe(330);
-      expect(heightOf(within(section).getByTestId('listing-card-7').props.style)).toBe(330);
-    } finally {
-      act(() => Dimensions.set({ window: jestWindow }));
-    }
-  });
+  it.each([
+    [1, 330],
+    // The card's lines of text grow by 80 at twice the text size; the picture keeps its size.
+    [2, 410],
+  ])(
+    'lays a recommendation row out W × 33/40 high at the standard text size, its cards as high as the row (text size %d: %d)',
+    async (fontScale, height) => {
+      const jestWindow = Dimensions.get('window');
+      // A phone: laid out at 400, where a row is lower than a card of the grids.
+      act(() => Dimensions.set({ window: { ...jestWindow, width: 400, height: 800, fontScale } }));
+      try {
+        await renderApp(feedBackend({ banners: [], brands: [] }));
+        await findShown('home-feed');
+        const section = screen.getByTestId('recommendation-highlighted');
+        const heightOf = (style: StyleProp<ViewStyle>) => StyleSheet.flatten(style).height;
+        expect(heightOf(within(section).UNSAFE_getByType(FlatList).props.style)).toBe(height);
+        expect(heightOf(within(section).getByTestId('listing-card-7').props.style)).toBe(height);
+      } finally {
+        act(() => Dimensions.set({ window: jestWindow }));
+      }
+    },
+  );
 
   it("puts the search page's entry field in the catalogue bar: outlined, not filled", async () => {
     await renderApp(feedBackend());
@@ -270,10 +277,14 @@ describe('quick actions', () => {
     await renderApp(backend);
     await findShown('home-feed');
     await waitFor(() => expect(backend.routesAsked).toContain('GET orders/get-active-order'));
+    // The badge is drawn only; the tile's name says it.
+    const drawn = { includeHiddenElements: true };
     if (badge) {
-      expect(await screen.findByTestId('order-status-badge')).toBeTruthy();
+      expect(await screen.findByTestId('order-status-badge', drawn)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Order Status, an active order' })).toBeTruthy();
     } else {
-      expect(screen.queryByTestId('order-status-badge')).toBeNull();
+      expect(screen.queryByTestId('order-status-badge', drawn)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Order Status' })).toBeTruthy();
     }
   });
 

@@ -11,10 +11,23 @@ declare module '@core/app/tabs/page-registry' {
 
 registerPages({ ListingDetails: { component: ListingDetailsPage } });
 
-export { LISTING_CARD_HEIGHT, LISTING_CARD_WIDTH, ListingCard } from './components/listing-card';
+export {
+  LISTING_CARD_HEIGHT,
+  LISTING_CARD_WIDTH,
+  ListingCard,
+  listingCardHeight,
+} from './components/listing-card';
 export { PageDots } from './components/page-dots';
+export { WordFittingLabel } from './components/word-fitting-label';
+export { MAX_FONT_SCALE, useFontScale, wordFittingSize } from './font-scale';
 export { ListingDetailsPage } from './listing-details-page';
-export { useDiscountText, useMoneyText } from './money';
+export {
+  shownOldPrice,
+  useDiscountText,
+  useListingLinkName,
+  useMoneyText,
+  usePriceReading,
+} from './money';
 export {
   PagedListingsList,
   useListingFilter,

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { rubik, useAppTheme } from '@core/app/theme';
 import type { PageProps } from '@core/app/tabs/page-registry';
+import { rubik, useAppTheme } from '@core/app/theme';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { backArrowGlyph, radius, spacing, useClosePage } from '@core/ui';
 import { CartQuantityControl } from '@shopping/cart';
@@ -12,7 +12,7 @@ import { FavoriteButton } from '@shopping/favorites';
 
 import { PageDots } from './components/page-dots';
 import { PicturePager } from './components/picture-pager';
-import { useMoneyText } from './money';
+import { useMoneyText, usePriceReading } from './money';
 import { listingTexts } from './texts';
 
 const PRICE_RED = '#F44336';
@@ -24,6 +24,7 @@ export function ListingDetailsPage({ route }: PageProps<'ListingDetails'>) {
   const insets = useSafeAreaInsets();
   const { t } = useAppLocalizations();
   const money = useMoneyText();
+  const priceReading = usePriceReading();
   const close = useClosePage();
   const [pictureIndex, setPictureIndex] = useState(0);
   const boxColor = { backgroundColor: theme.colors.surface };
@@ -44,10 +45,11 @@ export function ListingDetailsPage({ route }: PageProps<'ListingDetails'>) {
         <View>
           <PicturePager
             pictures={listing.pictures}
+            title={listing.title}
             index={pictureIndex}
             onIndexChange={setPictureIndex}
           />
-          <View style={styles.dots} pointerEvents="none">
+          <View style={styles.dots} pointerEvents="none" aria-hidden>
             <PageDots count={listing.pictures.length} current={pictureIndex} />
           </View>
           <View style={[styles.corner, styles.start, boxColor]}>
@@ -64,11 +66,16 @@ export function ListingDetailsPage({ route }: PageProps<'ListingDetails'>) {
           </View>
         </View>
         <View style={styles.text}>
-          <Text variant="titleLarge" style={rubik('700')} testID="listing-title">
+          <Text
+            variant="titleLarge"
+            accessibilityRole="header"
+            style={rubik('700')}
+            testID="listing-title"
+          >
             {listing.title}
           </Text>
           <View style={[styles.bar, { backgroundColor: theme.colors.outlineVariant }]} />
-          <Text variant="titleMedium" style={rubik('700')}>
+          <Text variant="titleMedium" accessibilityRole="header" style={rubik('700')}>
             {t(listingTexts.aboutProduct)}
           </Text>
           <Text variant="bodyMedium" style={styles.description}>
@@ -80,7 +87,7 @@ export function ListingDetailsPage({ route }: PageProps<'ListingDetails'>) {
       <View style={styles.bottomBar} testID="listing-details-bar">
         <Text
           variant="titleLarge"
-          numberOfLines={1}
+          accessibilityLabel={priceReading(listing.prices)}
           style={[rubik('700'), styles.price, { color: PRICE_RED }]}
           testID="listing-price"
         >
@@ -111,6 +118,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     gap: spacing.sm,
   },
-  price: { flex: 1 },
+  price: { flex: 1, flexShrink: 1 },
   control: { width: 150 },
 });

@@ -100,10 +100,12 @@ describe('the listing details page', () => {
   ])('shows $dots dots for $pictures.length pictures, the first highlighted', async (row) => {
     const listing = ListingModel.fromJson(listingJson(7, { pictures: row.pictures }));
     await renderPage('ListingDetails', { listing }, { transport });
-    const dots = within(screen.getByTestId('page-dots'));
-    const current = dots.queryAllByTestId('page-dot-current').length;
+    // The dots are drawn only: each picture is named with its place among them.
+    const drawn = { includeHiddenElements: true };
+    const dots = within(screen.getByTestId('page-dots', drawn));
+    const current = dots.queryAllByTestId('page-dot-current', drawn).length;
     expect(current).toBe(row.dots > 0 ? 1 : 0);
-    expect(current + dots.queryAllByTestId('page-dot').length).toBe(row.dots);
+    expect(current + dots.queryAllByTestId('page-dot', drawn).length).toBe(row.dots);
   });
 
   it('shows the price, the description and a cart control, and closes with its back button', async () => {

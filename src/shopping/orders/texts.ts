@@ -55,6 +55,20 @@ export const orderTexts = {
     ru: `${count} ${items.ru}`,
     ky: `${count} ${items.ky}`,
   }),
+  /** A step of the order's progress as read: "Step 2 of 5: Packaging, in progress". */
+  stepReading: (step: number, steps: number, title: Text, state: Text) => ({
+    en: `Step ${step} of ${steps}: ${title.en}, ${state.en}`,
+    ru: `Шаг ${step} из ${steps}: ${title.ru}, ${state.ru}`,
+    ky: `${steps} кадамдын ${step}-кадамы: ${title.ky}, ${state.ky}`,
+  }),
+  stepDone: { en: 'done', ru: 'выполнен', ky: 'аткарылды' },
+  stepCurrent: { en: 'in progress', ru: 'сейчас', ky: 'азыр' },
+  stepWaiting: { en: 'not yet', ru: 'впереди', ky: 'алдыда' },
+  stepCancelled: {
+    en: 'the order is cancelled',
+    ru: 'заказ отменён',
+    ky: 'буйрутма жокко чыгарылды',
+  },
   showFullList: {
     en: 'Show full list',
     ru: 'Показать полный список',

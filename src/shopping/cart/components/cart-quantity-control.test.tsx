@@ -20,6 +20,7 @@ import {
   updateAnswer,
 } from '../testing';
 import { CartQuantityControl } from './cart-quantity-control';
+import * as controlFocus from './control-focus';
 
 let transport: HeldTransport;
 let client: QueryClient;
@@ -318,4 +319,59 @@ describe('what the control stands for', () => {
       stop();
     },
   );
+});
+
+describe('what a screen reader and the keyboard meet', () => {
+  let moves: jest.SpyInstance<void, [target: View | null]>;
+  beforeEach(() => {
+    moves = jest.spyOn(controlFocus, 'moveFocusTo').mockImplementation(() => undefined);
+  });
+  afterEach(() => moves.mockRestore());
+
+  /** The test ids of the views the focus was moved to (compared by id: the views are huge). */
+  const focused = () =>
+    moves.mock.calls.map(
+      ([target]) => (target as unknown as { props: { testID?: string } })?.props.testID,
+    );
+
+  it('names the stepper\'s parts and reads the count as "2 в корзине"', () => {
+    renderControls({ listing: inCart(2) });
+    expect(screen.getByRole('button', { name: 'Уменьшить количество' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Увеличить количество' })).toBeEnabled();
+    expect(screen.getByLabelText('2 в корзине')).toHaveTextContent('2');
+    fireEvent.press(screen.getByRole('button', { name: 'Увеличить количество' }));
+    expect(screen.getByLabelText('3 в корзине')).toBeTruthy();
+  });
+
+  it('moves the focus to the stepper\'s plus when "В корзину" had it', async () => {
+    renderControls({ listing: aListing(7) });
+    const add = screen.getByRole('button', { name: 'В корзину' });
+    fireEvent(add, 'focus');
+    fireEvent.press(add);
+    await wait(0);
+    await transport.next('cart/update').reply(updateAnswer(100, [cartLineJson(7, 1)]));
+    await wait(0);
+    expect(focused()).toEqual(['stepper-plus']);
+  });
+
+  it('leaves the focus alone for a finger, which gave "В корзину" no focus', async () => {
+    renderControls({ listing: aListing(7) });
+    fireEvent.press(screen.getByRole('button', { name: 'В корзину' }));
+    await wait(0);
+    await transport.next('cart/update').reply(updateAnswer(100, [cartLineJson(7, 1)]));
+    await wait(0);
+    expect(screen.getByLabelText('1 в корзине')).toBeTruthy();
+    expect(focused()).toEqual([]);
+  });
+
+  it('gives the focus back to "В корзину" when the add failed', async () => {
+    renderControls({ listing: aListing(7) });
+    const add = screen.getByRole('button', { name: 'В корзину' });
+    fireEvent(add, 'focus');
+    fireEvent.press(add);
+    await wait(0);
+    await transport.next('cart/update').reply({ status: 3, message: 'Нет в наличии' });
+    await wait(0);
+    expect(focused()).toEqual(['add-to-cart']);
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ListingEntity } from '@core/domain';
@@ -14,6 +14,7 @@ import {
 import { AddToCartButton } from './add-to-cart-button';
 import { CartActionScope, type CartActions } from './cart-action-scope';
 import { CART_CONTROL_HEIGHT } from './control-box';
+import { partToRefocus, type ControlPart } from './control-focus';
 import { QuantityStepper } from './quantity-stepper';
 
 /** How long a stepper waits after a tap before it sends the count. */
@@ -49,11 +50,17 @@ function ListingCartControl({
     latest.current = { listing, showFailure };
   });
 
+  // The placeholder takes the place, and so the focus, of the part that started an update; the
+  // part shown once it is done gets the focus back (the stepper after "Add to Cart").
+  const focused = useRef<ControlPart | undefined>(undefined);
+  const [refocus, setRefocus] = useState<ControlPart | undefined>(undefined);
+
   /** The control's pending update: the placeholder shows until the last one started is done. */
   const { track: trackInSlot } = slot;
   const track = useCallback(
-    (update: Promise<void> | undefined) => {
+    (update: Promise<void> | undefined, part: ControlPart) => {
       if (!update) return;
+      setRefocus(partToRefocus(focused.current, part));
       trackInSlot(update).catch((error: unknown) => latest.current.showFailure(error));
     },
     [trackInSlot],
@@ -74,18 +81,23 @@ function ListingCartControl({
             included: true,
             addToList: true,
           }),
+          'add',
         ),
-      report: (count) => {
+      report: (count, part) => {
         hold.current ??= notifier.holdReport(latest.current.listing);
         const reports = hold.current;
         const tap = reports.set(count);
         lastCount.current = count;
         const timer = setTimeout(() => {
           timers.current.delete(timer);
-          if (count === lastCount.current) track(reports.send(tap, count));
+          if (count === lastCount.current) track(reports.send(tap, count), part);
           else reports.skip(tap);
         }, REPORT_PAUSE_MS);
         timers.current.add(timer);
+      },
+      focusChanged: (part, isFocused) => {
+        if (isFocused) focused.current = part;
+        else if (focused.current === part) focused.current = undefined;
       },
     }),
     [notifier, track],
@@ -101,15 +113,24 @@ function ListingCartControl({
     };
   }, []);
 
+  const busy = slot.pending || stale;
+  const takeFocus = busy ? undefined : refocus;
+  const focusTaken = useCallback(() => setRefocus(undefined), []);
   return (
     <CartActionScope.Provider value={actions}>
       <View style={[styles.box, { height }]}>
-        {slot.pending || stale ? (
+        {busy ? (
           <CartButtonLoader />
         ) : quantity < 1 ? (
-          <AddToCartButton />
+          <AddToCartButton takeFocus={takeFocus !== undefined} onFocusTaken={focusTaken} />
         ) : (
-          <QuantityStepper quantity={quantity} available={available} disabled={disabled} />
+          <QuantityStepper
+            quantity={quantity}
+            available={available}
+            disabled={disabled}
+            takeFocus={takeFocus}
+            onFocusTaken={focusTaken}
+          />
         )}
       </View>
     </CartActionScope.Provider>

@@ -1,9 +1,10 @@
-import { registerCartTabIcon, registerTabRoot } from '@core/app/tabs/tab-roots';
+import { registerCartTabName } from '@core/app/tabs/cart-tab-name';
 import { TabItem } from '@core/app/tabs/tab-item';
+import { registerCartTabIcon, registerTabRoot } from '@core/app/tabs/tab-roots';
 import type { CartSummaryEntity } from '@core/domain';
 
 import { CartPage } from './cart-page';
-import { CartTabIcon } from './components/cart-tab-icon';
+import { CartTabIcon, useCartTabLabel } from './components/cart-tab-icon';
 
 declare module '@core/app/tabs/page-registry' {
   interface PageParamList {
@@ -14,5 +15,6 @@ declare module '@core/app/tabs/page-registry' {
 
 registerTabRoot(TabItem.cart, CartPage);
 registerCartTabIcon(CartTabIcon);
+registerCartTabName(useCartTabLabel);
 
 export { CartPage, CartTabIcon };

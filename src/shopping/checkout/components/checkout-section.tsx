@@ -22,7 +22,9 @@ export function CheckoutSection({ icon, title, children, testID }: CheckoutSecti
     >
       <View style={styles.header}>
         <Icon source={icon} size={22} color={theme.colors.onSecondaryContainer} />
-        <Text style={[rubik('700'), styles.title]}>{title}</Text>
+        <Text accessibilityRole="header" style={[rubik('700'), styles.title]}>
+          {title}
+        </Text>
       </View>
       {children}
     </View>

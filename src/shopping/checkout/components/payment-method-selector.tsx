@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Menu, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Menu } from 'react-native-paper';
 
 import type { PaymentOption } from '@core/domain';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
@@ -34,25 +34,29 @@ export function PaymentMethodSelector({ picked, onPick, testID }: PaymentMethodS
         anchorPosition="bottom"
         anchor={
           <FormField
+            name={t(sharedTexts.paymentMethod)}
             value={shown ? paymentTitle(shown.title) : ''}
             onPress={() => setOpen(true)}
-            right={<TextInput.Icon icon="menu-down" />}
+            expanded={open}
+            trailingIcon="menu-down"
             testID={testID}
           />
         }
         contentStyle={styles.menu}
       >
-        {options.map((option, index) => (
-          <Menu.Item
-            key={paymentKey(option.value)}
-            title={paymentTitle(option.title)}
-            onPress={() => {
-              setOpen(false);
-              onPick(option.value);
-            }}
-            testID={`${testID}-option-${index}`}
-          />
-        ))}
+        <View role="menu" accessibilityLabel={t(sharedTexts.paymentMethod)}>
+          {options.map((option, index) => (
+            <Menu.Item
+              key={paymentKey(option.value)}
+              title={paymentTitle(option.title)}
+              onPress={() => {
+                setOpen(false);
+                onPick(option.value);
+              }}
+              testID={`${testID}-option-${index}`}
+            />
+          ))}
+        </View>
       </Menu>
     </CheckoutSection>
   );

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { serviceRegistry } from '@core/app/service-registry';
@@ -37,9 +37,15 @@ export function FavoriteButton({ listing, size }: FavoriteButtonProps) {
     );
   };
 
+  const name = t(favorite ? favoritesTexts.removeFavorite : favoritesTexts.addFavorite);
   if (pending) {
     return (
-      <View style={[styles.box, { width: size + 16, height: size + 16 }]}>
+      <View
+        style={[styles.box, { width: size + 16, height: size + 16 }]}
+        accessible
+        accessibilityLabel={name}
+        aria-busy
+      >
         <ActivityIndicator size="small" testID="favorite-pending" />
       </View>
     );
@@ -51,10 +57,20 @@ export function FavoriteButton({ listing, size }: FavoriteButtonProps) {
       size={size}
       style={styles.button}
       testID="favorite-button"
-      accessibilityLabel={t(favorite ? favoritesTexts.removeFavorite : favoritesTexts.addFavorite)}
+      accessibilityLabel={name}
+      accessibilityState={{ selected: favorite }}
+      {...pressedState(favorite)}
       onPress={toggle}
     />
   );
+}
+
+/**
+ * A toggle's state: the browser's screen readers know a pressed button, while "selected" is not
+ * allowed on one there; Android reads the selected state.
+ */
+function pressedState(pressed: boolean): object {
+  return Platform.OS === 'web' ? { 'aria-pressed': pressed } : {};
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Animated } from 'react-native';
+import { AccessibilityInfo, Animated } from 'react-native';
 
 import {
   renderApp,
@@ -100,6 +100,24 @@ describe('banner carousel', () => {
     await advance(4000);
     expect(changes.filter((change) => change.duration === 800)).toHaveLength(1);
     expect(currentDot()).toBe(1);
+  });
+
+  it('moves on by itself never while the system asks for reduced motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    await renderApp(backendWith(3));
+    await findShown('home-feed');
+    const changes = recordPageChanges();
+    await advance(4000 * 3);
+    expect(changes).toEqual([]);
+    expect(currentDot()).toBe(0);
+  });
+
+  it('names each banner by its title', async () => {
+    await renderApp(backendWith(2));
+    await findShown('home-feed');
+    expect(
+      within(screen.getByTestId('carousel-page-current')).getByRole('button', { name: 'B1' }),
+    ).toBeTruthy();
   });
 
   it('shows one banner as one page with one current dot, standing still', async () => {

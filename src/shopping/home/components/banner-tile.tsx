@@ -12,6 +12,8 @@ export function BannerTile({ banner }: { readonly banner: BannerEntity }) {
   return (
     <SplashPressable
       accessibilityRole="button"
+      // The picture is the banner's only content: the button is named by its title.
+      accessibilityLabel={banner.title}
       onPress={() => onTap(banner.target)}
       style={styles.tile}
       testID="banner-tile"

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { Animated, Easing, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useHomeFrame } from '@core/app/home-frame/HomeFrame';
-import { useNativeDriver } from '@core/ui';
+import { useNativeDriver, useReducedMotion } from '@core/ui';
 
 /** Start to start: a tick comes every 4 s, however long its animation runs. */
 export const CAROUSEL_INTERVAL_MS = 4000;
@@ -25,7 +25,10 @@ interface PagedCarouselProps {
   readonly renderPage: (index: number) => ReactNode;
   /** Auto-play and swiping; a skeleton stands still. */
   readonly live: boolean;
-  /** While true, auto-play ticks do nothing (the page holding the carousel is covered). */
+  /**
+   * While true, auto-play ticks do nothing (the page holding the carousel is covered). With the
+   * system's reduced motion there is no auto-play at all: the pages move only when swiped.
+   */
   readonly paused?: boolean;
   /** The index of the page moved to, at the start of each page change. */
   readonly onPageChange?: (index: number) => void;
@@ -48,6 +51,8 @@ export function PagedCarousel({
   const pageWidth = width * PAGE_SHARE;
   const inset = (width - pageWidth) / 2;
   const moving = live && count > 1;
+  const reducedMotion = useReducedMotion();
+  const autoPlays = moving && !reducedMotion;
 
   const [position] = useState(() => new Animated.Value(0));
   // The page shown and the one it moves from: both, and their outer neighbours, are drawn.
@@ -79,14 +84,14 @@ export function PagedCarousel({
   );
 
   useEffect(() => {
-    if (!moving) return;
+    if (!autoPlays) return;
     const timer = setInterval(() => {
       const { paused: isPaused, dragging, page: current } = state.current;
       if (isPaused || dragging) return;
       moveTo(current + 1, CAROUSEL_ANIMATION_MS);
     }, CAROUSEL_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [moving, moveTo, ticks]);
+  }, [autoPlays, moveTo, ticks]);
 
   useEffect(() => () => animation.current?.stop(), []);
 

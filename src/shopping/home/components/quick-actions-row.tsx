@@ -1,18 +1,21 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
-import { Badge, Icon, Text } from 'react-native-paper';
+import { Badge, Icon } from 'react-native-paper';
 
-import { rubik, useAppTheme } from '@core/app/theme';
+import { useLoginGate } from '@account/login';
 import { usePushPage } from '@core/app/tabs/page-registry';
+import { rubik, useAppTheme } from '@core/app/theme';
 import { useAppLocalizations, type Text as Texts } from '@core/l10n';
 import { radius, spacing, withOpacity } from '@core/ui';
 import { SplashPressable } from '@core/ui/splash-pressable';
-import { useLoginGate } from '@account/login';
+import { WordFittingLabel } from '@shopping/listings';
 import { activeOrderProvider } from '@shopping/orders';
 
 import { homeTexts } from '../texts';
 
+/** The row's height at the standard text size; it grows with larger text. */
 export const QUICK_ACTIONS_HEIGHT = 140;
+const LABEL_SIZE = 12;
 
 interface QuickActionTileProps {
   readonly label: Texts;
@@ -34,14 +37,16 @@ function QuickActionTile({
 }: QuickActionTileProps) {
   const theme = useAppTheme();
   const { t } = useAppLocalizations();
+  const text = t(label);
   return (
     <SplashPressable
       accessibilityRole="button"
+      accessibilityLabel={badge ? t(homeTexts.withActiveOrder(text)) : text}
       onPress={onPress}
       style={[styles.tile, { backgroundColor: withOpacity(color, 0.12) }]}
       testID={testID}
     >
-      <View>
+      <View aria-hidden>
         <Icon source={icon} size={36} color={color} />
         {badge ? (
           <Badge size={18} style={styles.badge} testID="order-status-badge">
@@ -49,13 +54,14 @@ function QuickActionTile({
           </Badge>
         ) : null}
       </View>
-      <Text
+      {/* "Арзандатуулар" is wider than a tile at 12: the label shrinks rather than break it. */}
+      <WordFittingLabel
+        text={text}
         variant="labelMedium"
-        numberOfLines={2}
-        style={[styles.label, rubik('500'), { color: theme.colors.onSurface }]}
-      >
-        {t(label)}
-      </Text>
+        size={LABEL_SIZE}
+        leading={1.34}
+        style={[rubik('500'), { color: theme.colors.onSurface }]}
+      />
     </SplashPressable>
   );
 }
@@ -131,7 +137,7 @@ export function QuickActionsRow() {
 
 const styles = StyleSheet.create({
   row: {
-    height: QUICK_ACTIONS_HEIGHT,
+    minHeight: QUICK_ACTIONS_HEIGHT,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
@@ -139,7 +145,9 @@ const styles = StyleSheet.create({
   },
   tile: {
     flex: 1,
-    height: QUICK_ACTIONS_HEIGHT - spacing.lg * 2,
+    alignSelf: 'stretch',
+    minHeight: QUICK_ACTIONS_HEIGHT - spacing.lg * 2,
+    marginVertical: spacing.lg,
     marginHorizontal: spacing.xs,
     borderRadius: radius.xl,
     alignItems: 'center',
@@ -148,5 +156,4 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   badge: { position: 'absolute', top: -4, right: -10 },
-  label: { textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useHomeFrame } from '@core/app/home-frame/HomeFrame';
 import { SectionTitle, spacing } from '@core/ui';
 import type { ListingEntity, RecommendationEntity } from '@models/index';
-import { ListingCard } from '@shopping/listings';
+import { ListingCard, listingCardHeight, useFontScale } from '@shopping/listings';
 
 /** The theme's seed colour, behind every other section. */
 export const HIGHLIGHT_COLOR = '#6DA8DF';
@@ -23,7 +23,9 @@ interface RecommendationSectionProps {
  */
 export function RecommendationSection({ recommendation, highlighted }: RecommendationSectionProps) {
   const { width } = useHomeFrame();
+  // The row's height at the standard text size; the cards grow from it with the text.
   const rowHeight = (width * 33) / 40;
+  const fontScale = useFontScale();
   const renderListing: ListRenderItem<ListingEntity> = ({ item }) => (
     <ListingCard listing={item} style={styles.card} height={rowHeight} />
   );
@@ -47,7 +49,7 @@ export function RecommendationSection({ recommendation, highlighted }: Recommend
         ItemSeparatorComponent={Separator}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        style={{ height: rowHeight }}
+        style={{ height: listingCardHeight(fontScale, rowHeight) }}
       />
     </View>
   );

@@ -1,17 +1,30 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { rubik, useAppTheme } from '@core/app/theme';
 import { usePushPage } from '@core/app/tabs/page-registry';
+import { rubik, useAppTheme } from '@core/app/theme';
 import type { ListingEntity } from '@core/domain';
 import { NetworkImage, radius, spacing } from '@core/ui';
 import { CART_CONTROL_HEIGHT, CartQuantityControl, useCartLine } from '@shopping/cart';
 import { FavoriteButton } from '@shopping/favorites';
 
-import { useDiscountText, useMoneyText } from '../money';
+import { useFontScale } from '../font-scale';
+import { shownOldPrice, useDiscountText, useListingLinkName, useMoneyText } from '../money';
 
-/** A card's height in the grids, which lay out their rows without measuring them. */
+/** A card's height in the grids at the standard text size. */
 export const LISTING_CARD_HEIGHT = 345;
+/** The card's lines of text (badge, prices, title) at the standard text size; they grow with it. */
+const TEXT_BLOCK_HEIGHT = 80;
+const TITLE_HEIGHT = 38;
+
+/**
+ * A card's height for the system's text size, from its height at the standard size (the grids'
+ * 345, or a row's own): the lines of text grow with the text, the picture keeps its size. Lists
+ * lay out their rows with it without measuring them.
+ */
+export function listingCardHeight(fontScale: number, standard = LISTING_CARD_HEIGHT): number {
+  return Math.ceil(standard + TEXT_BLOCK_HEIGHT * (fontScale - 1));
+}
 /** The card's width where its parent leaves the width free. */
 export const LISTING_CARD_WIDTH = 170;
 
@@ -21,7 +34,7 @@ interface ListingCardProps {
   readonly listing: ListingEntity;
   /** A width or flex for the card in a grid cell; 170 wide otherwise. */
   readonly style?: StyleProp<ViewStyle>;
-  /** The height of the row the card fills; grids leave it at `LISTING_CARD_HEIGHT`. */
+  /** The card's height at the standard text size; grids leave it at `LISTING_CARD_HEIGHT`. */
   readonly height?: number;
 }
 
@@ -31,19 +44,22 @@ export function ListingCard({ listing, style, height }: ListingCardProps) {
   const push = usePushPage();
   const money = useMoneyText();
   const discountText = useDiscountText();
+  const linkName = useListingLinkName();
+  const fontScale = useFontScale();
   const { quantity } = useCartLine(listing);
-  const { sale_price, discount_percent, old_price } = listing.prices;
-  const showOldPrice = old_price !== undefined && old_price !== null && old_price > 0;
+  const { sale_price, discount_percent } = listing.prices;
+  const oldPrice = shownOldPrice(listing.prices);
 
   // The heart and the cart control are siblings of the link, never inside it: a press on them,
-  // however quick, or on the spinner that replaces one, never also opens the listing.
+  // however quick, or on the spinner that replaces one, never also opens the listing. The link's
+  // name says its title and price, so the texts inside it are not read again one by one.
   return (
     <View
       testID={`listing-card-${listing.id}`}
       style={[
         styles.card,
         style,
-        height === undefined ? null : { height },
+        { height: listingCardHeight(fontScale, height) },
         {
           backgroundColor: theme.colors.surface,
           borderColor: quantity >= 1 ? IN_CART_GREEN : 'transparent',
@@ -53,7 +69,7 @@ export function ListingCard({ listing, style, height }: ListingCardProps) {
       <Pressable
         testID={`listing-link-${listing.id}`}
         accessibilityRole="button"
-        accessibilityLabel={listing.title}
+        accessibilityLabel={linkName(listing)}
         onPress={() => push('ListingDetails', { listing })}
         style={styles.link}
       >
@@ -73,22 +89,26 @@ export function ListingCard({ listing, style, height }: ListingCardProps) {
         <View style={styles.prices}>
           <Text
             testID="listing-price"
-            numberOfLines={1}
             style={[rubik('700'), styles.price, { color: theme.colors.error }]}
           >
             {money(sale_price)}
           </Text>
-          {showOldPrice ? (
+          {oldPrice !== undefined ? (
             <Text
               testID="listing-old-price"
-              numberOfLines={1}
               style={[styles.price, styles.oldPrice, { color: theme.colors.onSurfaceVariant }]}
             >
-              {money(old_price)}
+              {money(oldPrice)}
             </Text>
           ) : null}
         </View>
-        <Text numberOfLines={2} style={[styles.title, { color: theme.colors.onSurface }]}>
+        <Text
+          numberOfLines={2}
+          style={[
+            styles.title,
+            { minHeight: TITLE_HEIGHT * fontScale, color: theme.colors.onSurface },
+          ]}
+        >
           {listing.title}
         </Text>
       </Pressable>
@@ -105,7 +125,6 @@ export function ListingCard({ listing, style, height }: ListingCardProps) {
 const styles = StyleSheet.create({
   card: {
     width: LISTING_CARD_WIDTH,
-    height: LISTING_CARD_HEIGHT,
     borderWidth: 2,
     borderRadius: radius.lg,
     padding: spacing.sm,
@@ -130,9 +149,10 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xxs,
   },
   badgeText: { fontSize: 12 },
-  prices: { flexDirection: 'row', gap: spacing.xs },
-  price: { flex: 1, fontSize: 15 },
+  // A second line for the old price rather than a cut one, when the text is large.
+  prices: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.md },
+  price: { flexShrink: 1, fontSize: 15 },
   oldPrice: { textDecorationLine: 'line-through', opacity: 0.6 },
-  title: { height: 38, fontSize: 14, lineHeight: 19, marginTop: spacing.xxs },
-  control: { height: CART_CONTROL_HEIGHT, marginTop: spacing.xs, justifyContent: 'center' },
+  title: { fontSize: 14, lineHeight: 19, marginTop: spacing.xxs },
+  control: { minHeight: CART_CONTROL_HEIGHT, marginTop: spacing.xs, justifyContent: 'center' },
 });

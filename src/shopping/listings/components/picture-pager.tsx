@@ -15,13 +15,15 @@ import { listingTexts } from '../texts';
 
 interface PicturePagerProps {
   readonly pictures: readonly string[];
+  /** What the pictures show: the listing's title. */
+  readonly title: string;
   readonly index: number;
   /** The picture shown changed (a swipe). */
   readonly onIndexChange: (index: number) => void;
 }
 
 /** A square, one page per picture; a picture that cannot be loaded shows the app logo. */
-export function PicturePager({ pictures, index, onIndexChange }: PicturePagerProps) {
+export function PicturePager({ pictures, title, index, onIndexChange }: PicturePagerProps) {
   const { t } = useAppLocalizations();
   const [width, setWidth] = useState(0);
 
@@ -54,7 +56,9 @@ export function PicturePager({ pictures, index, onIndexChange }: PicturePagerPro
           renderItem={({ item, index: position }) => (
             <View
               style={{ width, height: width }}
-              accessibilityLabel={t(listingTexts.picture(position + 1, pictures.length))}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={t(listingTexts.picture(title, position + 1, pictures.length))}
             >
               <NetworkImage
                 uri={item}

@@ -13,14 +13,31 @@ import { useAppTheme } from '@core/app/theme';
 import type { ListingEntity } from '@core/domain';
 import { spacing, usePagingController } from '@core/ui';
 
-import { LISTING_CARD_HEIGHT, ListingCard } from '../components/listing-card';
+import { listingCardHeight, ListingCard } from '../components/listing-card';
+import { useFontScale } from '../font-scale';
 import { PagedListStatus } from './components/paged-list-status';
-import { SORT_FILTER_BAR_HEIGHT, SortFilterBar } from './components/sort-filter-bar';
+import { sortFilterBarHeight, SortFilterBar } from './components/sort-filter-bar';
 import type { ListingFilter, ListingFilterState } from './listing-filter';
 import { listingPage, type PagedListing } from './listing-page';
 
-const ROW_HEIGHT = LISTING_CARD_HEIGHT + spacing.sm;
 const COLUMNS = 2;
+
+/** The rows' heights, which grow with the system's text size. */
+interface RowHeights {
+  readonly bar: number;
+  readonly cards: number;
+}
+
+function useRowHeights(): RowHeights {
+  const fontScale = useFontScale();
+  return useMemo(
+    () => ({
+      bar: sortFilterBarHeight(fontScale),
+      cards: listingCardHeight(fontScale) + spacing.sm,
+    }),
+    [fontScale],
+  );
+}
 
 /** Loads one page of listings in the given order and bounds. */
 export type FilteredPageLoader = (
@@ -79,6 +96,7 @@ function HeaderAndBar({ filter, header, testID }: Omit<PagedListingsListProps, '
 
 function ListingsGrid({ filter, source, header, canRequest, testID }: PagedListingsListProps) {
   const theme = useAppTheme();
+  const heights = useRowHeights();
   const [headerHeight, setHeaderHeight] = useState(0);
   // The order and bounds change only together with a restart, which renders the list again.
   const applied = filter.current;
@@ -113,7 +131,11 @@ function ListingsGrid({ filter, source, header, canRequest, testID }: PagedListi
   }, [items]);
 
   const renderRow: ListRenderItem<ListRow> = ({ item }) =>
-    item.kind === 'bar' ? <SortFilterBar filter={filter} /> : <CardRow cells={item.cells} />;
+    item.kind === 'bar' ? (
+      <SortFilterBar filter={filter} />
+    ) : (
+      <CardRow cells={item.cells} height={heights.cards} />
+    );
 
   return (
     <FlatList
@@ -123,7 +145,7 @@ function ListingsGrid({ filter, source, header, canRequest, testID }: PagedListi
       keyExtractor={(row) => (row.kind === 'bar' ? 'sort-filter-bar' : row.key)}
       renderItem={renderRow}
       // A header that went away reports no layout of its own: it takes no room then.
-      getItemLayout={(_, index) => rowLayout(index, header ? headerHeight : 0)}
+      getItemLayout={(_, index) => rowLayout(index, header ? headerHeight : 0, heights)}
       ListHeaderComponent={
         header ? (
           <View
@@ -158,18 +180,18 @@ function ListingsGrid({ filter, source, header, canRequest, testID }: PagedListi
 const noScrollAnchoring = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewStyle) : null;
 
 /** Where row `index` stands: the bar right under the header, then the card rows. */
-function rowLayout(index: number, headerHeight: number) {
-  if (index === 0) return { index, length: SORT_FILTER_BAR_HEIGHT, offset: headerHeight };
+function rowLayout(index: number, headerHeight: number, heights: RowHeights) {
+  if (index === 0) return { index, length: heights.bar, offset: headerHeight };
   return {
     index,
-    length: ROW_HEIGHT,
-    offset: headerHeight + SORT_FILTER_BAR_HEIGHT + (index - 1) * ROW_HEIGHT,
+    length: heights.cards,
+    offset: headerHeight + heights.bar + (index - 1) * heights.cards,
   };
 }
 
-function CardRow({ cells }: { readonly cells: readonly PagedListing[] }) {
+function CardRow({ cells, height }: { readonly cells: readonly PagedListing[]; height: number }) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { height }]}>
       {cells.map((cell) => (
         <View key={cell.key} style={styles.cell}>
           <ListingCard listing={cell.listing} style={styles.card} />
@@ -180,7 +202,7 @@ function CardRow({ cells }: { readonly cells: readonly PagedListing[] }) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', paddingHorizontal: spacing.xs },
+  row: { flexDirection: 'row', paddingHorizontal: spacing.xs },
   // Half the row each, also for a last card alone in its row.
   cell: { flex: 1, maxWidth: '50%', padding: spacing.xs },
   card: { width: '100%' },

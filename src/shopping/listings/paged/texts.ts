@@ -13,7 +13,11 @@ export const pagedTexts = {
   from: { en: 'from: ', ru: 'от: ', ky: 'от: ' },
   /** The prefix of the upper bound's field. */
   to: { en: 'to: ', ru: 'до: ', ky: 'до: ' },
+  /** The bounds' fields as read: the prefixes show only while a field is in use. */
+  lowestPrice: { en: 'Lowest price', ru: 'Цена от', ky: 'Эң төмөнкү баа' },
+  highestPrice: { en: 'Highest price', ru: 'Цена до', ky: 'Эң жогорку баа' },
   apply: { en: 'Apply', ru: 'Применить', ky: 'Колдонуу' },
+  tryAgain: { en: 'Try again', ru: 'Повторить', ky: 'Кайталоо' },
   productsNotFound: { en: 'Products not found', ru: 'Товары не найдены', ky: 'Товары не найдены' },
   retry: {
     en: 'Error. Tap to retry',

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { serviceRegistry } from '@core/app/service-registry';
@@ -41,11 +42,15 @@ export function OrderStatusHeader({ order }: { readonly order: OrderEntity }) {
     <View style={styles.column}>
       <Text
         variant="titleMedium"
+        accessibilityRole="header"
+        // Android says a change of the stage as it comes ("Update status", a cancel).
+        accessibilityLiveRegion="polite"
         style={[rubik('700'), { color: titleColor }]}
         testID="order-status-title"
       >
         {t(stageTitles[stage])}
       </Text>
+      {Platform.OS === 'web' ? <WebAnnouncement text={t(stageTitles[stage])} /> : null}
       {showsDeliveryDate(order.status_index) ? (
         <Text testID="order-delivery-date">{delivery_date}</Text>
       ) : null}
@@ -73,7 +78,25 @@ export function OrderStatusHeader({ order }: { readonly order: OrderEntity }) {
   );
 }
 
+/**
+ * The stage for the browser's screen readers, which say what changes in a live region but not what
+ * a page brings with it: the region is laid out empty and takes the text right after.
+ */
+function WebAnnouncement({ text }: { readonly text: string }) {
+  const [said, setSaid] = useState('');
+  useEffect(() => {
+    const timer = setTimeout(() => setSaid(text), 0);
+    return () => clearTimeout(timer);
+  }, [text]);
+  return (
+    <View aria-live="polite" style={styles.offScreen} testID="order-status-announcement">
+      <Text>{said}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  offScreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   column: { gap: spacing.sm },
   message: { borderRadius: radius.md, padding: spacing.md },
   start: { alignSelf: 'flex-start' },

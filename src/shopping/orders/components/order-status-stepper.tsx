@@ -1,10 +1,11 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '@core/app/theme';
 import { useAppLocalizations, type Text as AppText } from '@core/l10n';
 import { confirmationGreen, spacing, withOpacity } from '@core/ui';
+import { WordFittingLabel } from '@shopping/listings';
 
 import { stepStates, type StepState } from '../order-status';
 import { orderTexts } from '../texts';
@@ -21,6 +22,15 @@ const steps: readonly { readonly icon: string; readonly title: AppText }[] = [
 ];
 
 const cancelledStep = { icon: 'close-circle', title: orderTexts.cancelled };
+
+const stateWords: Record<StepState, AppText> = {
+  finished: orderTexts.stepDone,
+  active: orderTexts.stepCurrent,
+  waiting: orderTexts.stepWaiting,
+  cancelled: orderTexts.stepCancelled,
+};
+
+const TITLE_SIZE = 11;
 
 /** The five steps of an order, joined by lines; a cancelled order ends in "Cancelled". */
 export function OrderStatusStepper({ statusIndex }: { readonly statusIndex: number }) {
@@ -45,13 +55,25 @@ export function OrderStatusStepper({ statusIndex }: { readonly statusIndex: numb
                 ]}
               />
             ) : null}
-            <View style={styles.step} testID={`order-step-${index}-${state}`}>
+            <View
+              style={styles.step}
+              testID={`order-step-${index}-${state}`}
+              accessible
+              accessibilityLabel={t(
+                orderTexts.stepReading(index + 1, states.length, step.title, stateWords[state]),
+              )}
+            >
               <View style={[styles.circle, { borderColor: color }]}>
                 <Icon source={step.icon} size={20} color={color} />
               </View>
-              <Text variant="labelSmall" numberOfLines={1} style={styles.title}>
-                {t(step.title)}
-              </Text>
+              {/* Wraps between words and shrinks rather than cut "Processing" short. */}
+              <WordFittingLabel
+                text={t(step.title)}
+                variant="labelSmall"
+                size={TITLE_SIZE}
+                leading={1.45}
+                style={styles.title}
+              />
             </View>
           </Fragment>
         );
@@ -71,6 +93,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: spacing.xs, textAlign: 'center' },
+  title: { marginTop: spacing.xs },
   line: { width: spacing.xs, height: 2, marginTop: STEP_SIZE / 2 - 1 },
 });

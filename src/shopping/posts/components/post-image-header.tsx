@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '@core/app/theme';
+import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { AppLogo, cancelGlyph, radius, ShimmerBox, spacing, useClosePage } from '@core/ui';
 
 const FALLBACK_HEIGHT = 250;
@@ -13,10 +14,12 @@ const isWebAddress = (url: string) => /^https?:\/\//i.test(url.trim());
 
 /**
  * The post's picture at the page's full width, as high as its proportions make it; the logo when
- * it cannot be loaded. The close button over its top-right corner closes the page.
+ * it cannot be loaded. The close button over its top-right corner closes the page. The picture
+ * repeats the title below it, so it is decoration to the screen reader.
  */
 export function PostImageHeader({ imageUrl }: { readonly imageUrl: string }) {
   const theme = useAppTheme();
+  const { t } = useAppLocalizations();
   const close = useClosePage();
   const [picture, setPicture] = useState<{ aspectRatio?: number; failed: boolean }>(() => ({
     failed: !isWebAddress(imageUrl),
@@ -28,6 +31,8 @@ export function PostImageHeader({ imageUrl }: { readonly imageUrl: string }) {
         <AppLogo height={FALLBACK_HEIGHT} fit="cover" />
       ) : (
         <View
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
           style={
             picture.aspectRatio ? { aspectRatio: picture.aspectRatio } : { height: FALLBACK_HEIGHT }
           }
@@ -35,6 +40,7 @@ export function PostImageHeader({ imageUrl }: { readonly imageUrl: string }) {
           {picture.aspectRatio ? null : <ShimmerBox />}
           <Image
             source={{ uri: imageUrl.trim() }}
+            alt=""
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             cachePolicy="disk"
@@ -50,7 +56,13 @@ export function PostImageHeader({ imageUrl }: { readonly imageUrl: string }) {
         </View>
       )}
       <View style={[styles.close, { backgroundColor: theme.colors.surface }]}>
-        <IconButton icon={cancelGlyph} size={20} onPress={close} testID="post-close" />
+        <IconButton
+          icon={cancelGlyph}
+          size={20}
+          onPress={close}
+          accessibilityLabel={t(sharedTexts.close)}
+          testID="post-close"
+        />
       </View>
     </View>
   );

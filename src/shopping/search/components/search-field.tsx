@@ -33,10 +33,20 @@ export function SearchField({ onSearch }: SearchFieldProps) {
           debounced.onChangeText(next);
         }}
         placeholder={t(searchTexts.search)}
+        accessibilityLabel={t(searchTexts.search)}
         numberOfLines={1}
         outlineColor={theme.colors.primary}
         outlineStyle={styles.outline}
-        left={<TextInput.Icon icon="magnify" color={theme.colors.primary} />}
+        left={
+          <TextInput.Icon
+            icon="magnify"
+            color={theme.colors.primary}
+            // Drawn only: Paper makes every adornment a button.
+            accessible={false}
+            focusable={false}
+            aria-hidden
+          />
+        }
         right={
           text === '' ? undefined : (
             <TextInput.Icon
@@ -45,6 +55,7 @@ export function SearchField({ onSearch }: SearchFieldProps) {
                 setText('');
                 debounced.clear();
               }}
+              accessibilityLabel={t(searchTexts.clear)}
               testID="search-clear"
             />
           )

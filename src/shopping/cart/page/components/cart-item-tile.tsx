@@ -1,13 +1,19 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, IconButton, Text } from 'react-native-paper';
 
-import { rubik, useAppTheme } from '@core/app/theme';
 import { usePushPage } from '@core/app/tabs/page-registry';
+import { rubik, useAppTheme } from '@core/app/theme';
 import type { CartItemEntity } from '@core/domain';
 import { useAppLocalizations } from '@core/l10n';
 import { NetworkImage, radius, spacing } from '@core/ui';
 import { FavoriteButton } from '@shopping/favorites';
-import { useDiscountText, useMoneyText } from '@shopping/listings';
+import {
+  shownOldPrice,
+  useDiscountText,
+  useFontScale,
+  useListingLinkName,
+  useMoneyText,
+} from '@shopping/listings';
 
 import { CartQuantityControl } from '../../components/cart-quantity-control';
 import { CART_ROW_CONTROL_HEIGHT } from '../../components/control-box';
@@ -15,8 +21,15 @@ import { useCartLine } from '../../providers';
 import { useRowActions } from '../row-actions';
 import { cartPageTexts } from '../texts';
 
-/** Every row has this height, so the list lays out rows without measuring them. */
+/** A row's height at the standard text size. */
 export const CART_ROW_HEIGHT = 150;
+/** The row's lines of text (title, prices, badge) at the standard size; they grow with the text. */
+const TEXT_BLOCK_HEIGHT = 80;
+
+/** Every row has this height for a text size, so the list lays out rows without measuring them. */
+export function cartRowHeight(fontScale: number): number {
+  return Math.ceil(CART_ROW_HEIGHT + TEXT_BLOCK_HEIGHT * (fontScale - 1));
+}
 const PICTURE_SIZE = 120;
 const CONTROL_WIDTH = 160;
 
@@ -28,51 +41,56 @@ export function CartItemTile({ item }: { item: CartItemEntity }) {
   const push = usePushPage();
   const money = useMoneyText();
   const discountText = useDiscountText();
+  const linkName = useListingLinkName();
+  const fontScale = useFontScale();
   // The reading rule: the line map, else the listing's stock; the line's own flag is not used.
   const { included } = useCartLine(listing);
   const { checkPending, deletePending, setIncluded, remove } = useRowActions(listing);
-  const { sale_price, old_price, discount_percent } = listing.prices;
-  const showOldPrice = old_price !== undefined && old_price > 0;
+  const { sale_price, discount_percent } = listing.prices;
+  const oldPrice = shownOldPrice(listing.prices);
 
   return (
     <View
       testID={`cart-row-${listing.id}`}
       style={[
         styles.row,
+        { height: cartRowHeight(fontScale) },
         { backgroundColor: theme.colors.surface, opacity: !included || deletePending ? 0.5 : 1 },
       ]}
     >
       {/* The row's link lies under its content: the picture and texts let presses through to it,
           while the check box, the control, delete and the heart take their own and are never
-          inside it, so a quick tap on them (or on a spinner in their place) opens nothing. */}
+          inside it, so a quick tap on them (or on a spinner in their place) opens nothing. The
+          link's name says the title and the price, so the screen reader skips the texts. */}
       <Pressable
         testID={`cart-row-link-${listing.id}`}
         accessibilityRole="button"
-        accessibilityLabel={listing.title}
+        accessibilityLabel={linkName(listing)}
         onPress={() => push('ListingDetails', { listing })}
         style={StyleSheet.absoluteFill}
       />
-      <View pointerEvents="none" style={styles.pictureBox}>
+      <View pointerEvents="none" style={styles.pictureBox} aria-hidden>
         <NetworkImage uri={listing.image_url} style={styles.picture} contentFit="cover" />
       </View>
       <View style={styles.column} pointerEvents="box-none">
         <Text
           pointerEvents="none"
+          aria-hidden
           numberOfLines={2}
           style={[styles.title, { color: theme.colors.onSurface }]}
         >
           {listing.title}
         </Text>
-        <Text pointerEvents="none" numberOfLines={1} style={styles.prices}>
+        <Text pointerEvents="none" aria-hidden numberOfLines={1} style={styles.prices}>
           <Text style={[rubik('700'), { color: theme.colors.onSurface }]}>{money(sale_price)}</Text>
-          {showOldPrice ? (
+          {oldPrice !== undefined ? (
             <>
               {'  '}
               <Text
                 testID="cart-row-old-price"
                 style={[styles.oldPrice, { color: theme.colors.onSurfaceVariant }]}
               >
-                {money(old_price)}
+                {money(oldPrice)}
               </Text>
             </>
           ) : null}
@@ -80,6 +98,7 @@ export function CartItemTile({ item }: { item: CartItemEntity }) {
         {discount_percent > 0 ? (
           <View
             pointerEvents="none"
+            aria-hidden
             style={[styles.badge, { backgroundColor: theme.colors.error }]}
           >
             <Text
@@ -101,7 +120,13 @@ export function CartItemTile({ item }: { item: CartItemEntity }) {
           </View>
           <View style={styles.fill} pointerEvents="none" />
           {deletePending ? (
-            <View style={styles.iconBox} onStartShouldSetResponder={() => true}>
+            <View
+              style={styles.iconBox}
+              onStartShouldSetResponder={() => true}
+              accessible
+              accessibilityLabel={t(cartPageTexts.remove)}
+              aria-busy
+            >
               <ActivityIndicator size="small" testID={`cart-row-delete-pending-${listing.id}`} />
             </View>
           ) : (
@@ -121,7 +146,12 @@ export function CartItemTile({ item }: { item: CartItemEntity }) {
         onStartShouldSetResponder={() => true}
       >
         {checkPending ? (
-          <View style={styles.iconBox}>
+          <View
+            style={styles.iconBox}
+            accessible
+            accessibilityLabel={t(cartPageTexts.include)}
+            aria-busy
+          >
             <ActivityIndicator size="small" testID={`cart-row-check-pending-${listing.id}`} />
           </View>
         ) : (
@@ -129,6 +159,8 @@ export function CartItemTile({ item }: { item: CartItemEntity }) {
             status={included ? 'checked' : 'unchecked'}
             onPress={() => setIncluded(!included)}
             accessibilityLabel={t(cartPageTexts.include)}
+            // The browser build reads the state from the ARIA attribute only.
+            aria-checked={included}
             testID={`cart-row-check-${listing.id}`}
           />
         )}
@@ -142,7 +174,6 @@ export function CartItemTile({ item }: { item: CartItemEntity }) {
 
 const styles = StyleSheet.create({
   row: {
-    height: CART_ROW_HEIGHT,
     flexDirection: 'row',
     padding: spacing.md,
     gap: spacing.md,

@@ -3,16 +3,16 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { CartItemEntity } from '@core/domain';
 import { spacing } from '@core/ui';
+import { useFontScale } from '@shopping/listings';
 
-import { listingRowKeys } from '../../row-keys';
 import { CartBottomBar } from './cart-bottom-bar';
-import { CART_ROW_HEIGHT, CartItemTile } from './cart-item-tile';
-
-const ROW_STRIDE = CART_ROW_HEIGHT + spacing.sm;
+import { cartRowHeight, CartItemTile } from './cart-item-tile';
+import { listingRowKeys } from '../../row-keys';
 
 /** The cart's lines in the cart's order, with the bottom bar fixed below them. */
 export function CartItemsList({ lines }: { lines: readonly CartItemEntity[] }) {
   const keys = useMemo(() => listingRowKeys(lines), [lines]);
+  const stride = cartRowHeight(useFontScale()) + spacing.sm;
   return (
     <View style={styles.fill}>
       <FlatList
@@ -20,8 +20,8 @@ export function CartItemsList({ lines }: { lines: readonly CartItemEntity[] }) {
         keyExtractor={(line, index) => keys[index] ?? String(line.listing.id)}
         renderItem={({ item }) => <CartItemTile item={item} />}
         getItemLayout={(_data, index) => ({
-          length: ROW_STRIDE,
-          offset: spacing.sm + ROW_STRIDE * index,
+          length: stride,
+          offset: spacing.sm + stride * index,
           index,
         })}
         ItemSeparatorComponent={Separator}

@@ -3,9 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@core/app/theme';
 import type { ListingEntity } from '@core/domain';
 import { spacing } from '@core/ui';
-import { LISTING_CARD_HEIGHT, ListingCard } from '@shopping/listings';
-
-const ROW_HEIGHT = LISTING_CARD_HEIGHT + spacing.sm;
+import { listingCardHeight, ListingCard, useFontScale } from '@shopping/listings';
 
 interface FavoritesGridProps {
   readonly listings: readonly ListingEntity[];
@@ -14,16 +12,17 @@ interface FavoritesGridProps {
 /** Two cards a row, every row as high as a card, so the list never measures one. */
 export function FavoritesGrid({ listings }: FavoritesGridProps) {
   const theme = useAppTheme();
+  const rowHeight = listingCardHeight(useFontScale()) + spacing.sm;
   return (
     <FlatList
       testID="favorites-grid"
       data={listings}
       numColumns={2}
       keyExtractor={(listing) => String(listing.id)}
-      getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+      getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
       style={{ backgroundColor: theme.app.splash }}
       contentContainerStyle={styles.content}
-      columnWrapperStyle={styles.row}
+      columnWrapperStyle={{ height: rowHeight }}
       renderItem={({ item }) => (
         <View style={styles.cell}>
           <ListingCard listing={item} style={styles.card} />
@@ -35,7 +34,6 @@ export function FavoritesGrid({ listings }: FavoritesGridProps) {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.xs },
-  row: { height: ROW_HEIGHT },
   // Half the row each, also for the last card of an odd count.
   cell: { flex: 1, maxWidth: '50%', padding: spacing.xs },
   card: { width: '100%' },

@@ -3,9 +3,9 @@ import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } 
 import { Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { rubik, useAppTheme } from '@core/app/theme';
 import type { PageProps } from '@core/app/tabs/page-registry';
-import { useAppLocalizations } from '@core/l10n';
+import { rubik, useAppTheme } from '@core/app/theme';
+import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { AppButton, cancelGlyph, radius, spacing, useClosePage } from '@core/ui';
 import { dragExtent } from '@core/ui/draggable-sheet';
 
@@ -89,9 +89,15 @@ function FilterSheetBody({ filter }: { readonly filter: ListingFilterState }) {
       >
         <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
         <View style={styles.header}>
-          <IconButton icon={cancelGlyph} onPress={close} testID="filter-sheet-close" />
+          <IconButton
+            icon={cancelGlyph}
+            onPress={close}
+            accessibilityLabel={t(sharedTexts.close)}
+            testID="filter-sheet-close"
+          />
           <Text
             variant="titleMedium"
+            accessibilityRole="header"
             style={[styles.title, rubik('700'), { color: theme.colors.primary }]}
           >
             {t(pagedTexts.filters)}
@@ -100,18 +106,20 @@ function FilterSheetBody({ filter }: { readonly filter: ListingFilterState }) {
             {t(pagedTexts.reset)}
           </Button>
         </View>
-        <Text variant="titleMedium" style={styles.caption}>
+        <Text variant="titleMedium" accessibilityRole="header" style={styles.caption}>
           {t(pagedTexts.price)}
         </Text>
         <View style={styles.fields}>
           <PriceField
             prefix={t(pagedTexts.from)}
+            label={t(pagedTexts.lowestPrice)}
             value={fields.from}
             onChange={(from) => setFields((current) => ({ ...current, from }))}
             testID="price-from"
           />
           <PriceField
             prefix={t(pagedTexts.to)}
+            label={t(pagedTexts.highestPrice)}
             value={fields.to}
             onChange={(to) => setFields((current) => ({ ...current, to }))}
             testID="price-to"

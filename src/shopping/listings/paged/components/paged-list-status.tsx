@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@core/app/theme';
-import { useAppLocalizations } from '@core/l10n';
+import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import {
   ConnectionErrorView,
   EmptyStateView,
@@ -51,6 +51,7 @@ export function PagedListStatus({ controller }: PagedListStatusProps) {
             icon="refresh"
             iconColor={theme.colors.primary}
             onPress={() => controller.retryLastFailedRequest()}
+            accessibilityLabel={t(pagedTexts.tryAgain)}
             testID="page-retry"
           />
         </View>
@@ -58,7 +59,11 @@ export function PagedListStatus({ controller }: PagedListStatusProps) {
     case 'ongoing':
       return controller.value.isLoading ? (
         <View style={styles.laterPage}>
-          <ActivityIndicator size="small" testID="next-page-loading" />
+          <ActivityIndicator
+            size="small"
+            accessibilityLabel={t(sharedTexts.loading)}
+            testID="next-page-loading"
+          />
         </View>
       ) : null;
     case 'completed':

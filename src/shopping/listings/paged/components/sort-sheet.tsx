@@ -2,9 +2,9 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Icon, IconButton, Text } from 'react-native-paper';
 
-import { rubik, useAppTheme } from '@core/app/theme';
 import type { PageProps } from '@core/app/tabs/page-registry';
-import { useAppLocalizations } from '@core/l10n';
+import { rubik, useAppTheme } from '@core/app/theme';
+import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { BottomSheetFrame, cancelGlyph, checkGlyph, spacing, useClosePage } from '@core/ui';
 import { SplashPressable } from '@core/ui/splash-pressable';
 
@@ -25,35 +25,45 @@ export function SortSheet({ route }: PageProps<'ListingSortSheet'>) {
       <View style={styles.header}>
         <Text
           variant="titleMedium"
+          accessibilityRole="header"
           style={[styles.title, rubik('700'), { color: theme.colors.primary }]}
         >
           {t(pagedTexts.sortBy)}
         </Text>
-        <IconButton icon={cancelGlyph} onPress={close} testID="sort-sheet-close" />
+        <IconButton
+          icon={cancelGlyph}
+          onPress={close}
+          accessibilityLabel={t(sharedTexts.close)}
+          testID="sort-sheet-close"
+        />
       </View>
-      {SORT_OPTIONS.map((option, index) => (
-        <Fragment key={option.key}>
-          {index > 0 ? <Divider /> : null}
-          <SplashPressable
-            accessibilityRole="button"
-            accessibilityState={{ selected: option.key === current }}
-            testID={`sort-row-${option.key}`}
-            style={styles.row}
-            onPress={() => {
-              filter.change({ sortKey: option.key });
-              close();
-            }}
-          >
-            <Icon source={option.icon} size={24} color={theme.colors.onSurface} />
-            <Text variant="bodyLarge" style={styles.label}>
-              {t(option.label)}
-            </Text>
-            {option.key === current ? (
-              <Icon source={checkGlyph} size={24} color={theme.colors.primary} />
-            ) : null}
-          </SplashPressable>
-        </Fragment>
-      ))}
+      {/* One order of three: a group of radio buttons, the chosen one checked. */}
+      <View role="radiogroup" accessibilityLabel={t(pagedTexts.sortBy)}>
+        {SORT_OPTIONS.map((option, index) => (
+          <Fragment key={option.key}>
+            {index > 0 ? <Divider /> : null}
+            <SplashPressable
+              accessibilityRole="radio"
+              accessibilityState={{ checked: option.key === current }}
+              aria-checked={option.key === current}
+              testID={`sort-row-${option.key}`}
+              style={styles.row}
+              onPress={() => {
+                filter.change({ sortKey: option.key });
+                close();
+              }}
+            >
+              <Icon source={option.icon} size={24} color={theme.colors.onSurface} />
+              <Text variant="bodyLarge" style={styles.label}>
+                {t(option.label)}
+              </Text>
+              {option.key === current ? (
+                <Icon source={checkGlyph} size={24} color={theme.colors.primary} />
+              ) : null}
+            </SplashPressable>
+          </Fragment>
+        ))}
+      </View>
     </BottomSheetFrame>
   );
 }
