@@ -18,9 +18,10 @@ import { SMS_CODE, startAsCustomer, visible } from './user-steps';
 /*
  * axe's WCAG 2.2 A/AA rules and best practices on every screen, sheet and dialog, as a guest and
  * as the demo customer. Russian in the light scheme goes through every state; Kyrgyz light and
- * English dark go through the ones marked `everywhere` (the main screen of each tab, a listing's
- * details, a sheet and a dialog of each kind, the checkout and the order status), which keeps the
- * suite near a minute and a half.
+ * English dark go through the ones marked `everywhere` (the feed, an assortment with its sort
+ * sheet, a listing's details, the cart with its checkout gate and the phone sheet, the language
+ * sheet, the profile with the bonus card and the delete dialog, the checkout, the order status
+ * with its cancel dialog), which keeps the suite near two and a half minutes.
  */
 
 interface Run {
