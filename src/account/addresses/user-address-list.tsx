@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { ChoiceRow } from '@account/stores';
 import { useAppTheme } from '@core/app/theme';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import {
@@ -30,38 +31,43 @@ interface AddressRowProps {
 }
 
 /**
- * One address. The whole row is the check box that chooses it, a link laid under its texts; edit
- * and delete lie beside it, never inside it. The row grows with its texts, which wrap whole.
+ * One address: the row is the check box that chooses it; edit and delete lie beside it, never
+ * inside it. The row grows with its texts, which wrap whole.
  */
 function AddressRow({ address, chosen, actions }: AddressRowProps) {
   const { t } = useAppLocalizations();
   const theme = useAppTheme();
   const details = detailLine(address, t);
   return (
-    <View style={[styles.row, { backgroundColor: theme.app.splash }]}>
-      <Pressable
-        role="checkbox"
-        aria-checked={chosen}
-        accessibilityLabel={details === '' ? address.name : `${address.name}, ${details}`}
-        onPress={() => actions.choose(address)}
-        style={StyleSheet.absoluteFill}
-        testID={`address-row-${address.id}`}
-      />
-      {/* The box and the texts only show what the row's name and state say; the row under them
-          takes the tap. */}
-      <View
-        pointerEvents="none"
-        aria-hidden
-        style={styles.check}
-        testID={`address-check-${address.id}`}
-      >
-        <Icon
-          source={chosen ? 'checkbox-marked' : 'checkbox-blank-outline'}
-          size={24}
-          color={chosen ? theme.colors.primary : theme.colors.onSurfaceVariant}
-        />
-      </View>
-      <View pointerEvents="none" aria-hidden style={styles.texts}>
+    <ChoiceRow
+      checked={chosen}
+      label={details === '' ? address.name : `${address.name}, ${details}`}
+      onPress={() => actions.choose(address)}
+      style={styles.row}
+      testID={`address-row-${address.id}`}
+      checkTestID={`address-check-${address.id}`}
+      actions={
+        <View style={styles.buttons}>
+          <AppIconButton
+            icon="pencil-outline"
+            size={20}
+            color={theme.colors.primary}
+            label={t(addressTexts.editAddress(address.name))}
+            onPress={() => actions.edit(address)}
+            testID={`address-edit-${address.id}`}
+          />
+          <AppIconButton
+            icon="delete"
+            size={20}
+            color={theme.colors.error}
+            label={t(addressTexts.deleteAddress(address.name))}
+            onPress={() => actions.remove(address)}
+            testID={`address-delete-${address.id}`}
+          />
+        </View>
+      }
+    >
+      <View style={styles.texts}>
         <Text variant="titleMedium">{address.name}</Text>
         {details === '' ? null : (
           <Text
@@ -73,25 +79,7 @@ function AddressRow({ address, chosen, actions }: AddressRowProps) {
           </Text>
         )}
       </View>
-      <View style={styles.buttons}>
-        <AppIconButton
-          icon="pencil-outline"
-          size={20}
-          color={theme.colors.primary}
-          label={t(addressTexts.editAddress(address.name))}
-          onPress={() => actions.edit(address)}
-          testID={`address-edit-${address.id}`}
-        />
-        <AppIconButton
-          icon="delete"
-          size={20}
-          color={theme.colors.error}
-          label={t(addressTexts.deleteAddress(address.name))}
-          onPress={() => actions.remove(address)}
-          testID={`address-delete-${address.id}`}
-        />
-      </View>
-    </View>
+    </ChoiceRow>
   );
 }
 
@@ -149,18 +137,8 @@ export function UserAddressList({
 
 const styles = StyleSheet.create({
   list: { padding: spacing.lg },
-  row: {
-    minHeight: ROW_HEIGHT,
-    marginBottom: ROW_GAP,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingStart: spacing.xs,
-    borderRadius: radius.lg,
-    overflow: 'hidden',
-  },
-  // Where Paper's check box draws its box: 24 with 6 around it.
-  check: { padding: 6 },
-  texts: { flex: 1, gap: spacing.xxs, paddingVertical: spacing.sm },
+  row: { minHeight: ROW_HEIGHT, marginBottom: ROW_GAP },
+  texts: { gap: spacing.xxs, paddingVertical: spacing.sm },
   buttons: { alignSelf: 'stretch', justifyContent: 'center' },
   add: {
     minHeight: 48,

@@ -10,6 +10,7 @@ declare module '@core/app/tabs/page-registry' {
 
 registerPages({ StoreAddresses: { component: StoreAddressesPage } });
 
+export { ChoiceRow } from './choice-row';
 export {
   selectedStoreAddressProvider,
   type SelectedStoreAddressNotifier,

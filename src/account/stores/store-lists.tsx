@@ -1,5 +1,4 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, IconButton } from 'react-native-paper';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { serviceRegistry } from '@core/app/service-registry';
 import { useAppTheme } from '@core/app/theme';
@@ -7,6 +6,7 @@ import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { launchUrl } from '@core/platform/launcher/launcher';
 import {
   AppButton,
+  AppIconButton,
   LoadingOverlay,
   SnackbarService,
   radius,
@@ -16,33 +16,35 @@ import {
 } from '@core/ui';
 import type { StoreAddressEntity } from '@models/index';
 
+import { ChoiceRow } from './choice-row';
 import { useChooseStore } from './choose-store';
 import { selectedStoreAddressProvider } from './selected-store-address';
-import { STORE_ITEM_HEIGHT, StoreItem } from './store-item';
+import { STORE_ITEM_MIN_HEIGHT, StoreItem, storeSummary } from './store-item';
+import { storeTexts } from './texts';
 import { webMapLink } from './web-map-link';
 
 const CARD_GAP = spacing.sm;
-const ROW_HEIGHT = STORE_ITEM_HEIGHT + CARD_GAP;
-
-const rowLayout = (_: unknown, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
 
 interface StoresProps {
   readonly stores: readonly StoreAddressEntity[];
 }
 
-/** The stores for reading: nothing on the list reacts to a tap. */
+/**
+ * The stores for reading: nothing on the list reacts to a tap. Cards grow with their texts, so the
+ * list measures its rows. In the browser the list is a named region the keyboard can reach and
+ * scroll, as it holds nothing else that takes the focus.
+ */
 export function StoreAddressList({ stores }: StoresProps) {
   const theme = useAppTheme();
+  const { t } = useAppLocalizations();
   return (
     <FlatList
       data={stores}
       keyExtractor={(store, index) => `${store.id}-${index}`}
-      getItemLayout={rowLayout}
       contentContainerStyle={styles.list}
+      role="region"
+      aria-label={t(sharedTexts.storeAddresses)}
+      focusable
       testID="store-address-list"
       renderItem={({ item }) => (
         <View style={[styles.card, { backgroundColor: theme.app.splash }]}>
@@ -84,34 +86,29 @@ export function StoreAddressSelectList({ stores }: StoresProps) {
       <FlatList
         data={stores}
         keyExtractor={(store, index) => `${store.id}-${index}`}
-        getItemLayout={rowLayout}
         contentContainerStyle={styles.list}
         testID="store-select-list"
-        renderItem={({ item }) => {
-          const chosen = item.id === selectedId;
-          return (
-            <Pressable
-              style={[styles.card, styles.row, { backgroundColor: theme.app.splash }]}
-              onPress={() => choose(item)}
-              role="checkbox"
-              aria-checked={chosen}
-              testID={`store-row-${item.id}`}
-            >
-              <Checkbox.Android
-                status={chosen ? 'checked' : 'unchecked'}
-                onPress={() => choose(item)}
-                testID={`store-check-${item.id}`}
-              />
-              <StoreItem store={item} />
-              <IconButton
+        renderItem={({ item }) => (
+          <ChoiceRow
+            checked={item.id === selectedId}
+            label={storeSummary(item, t)}
+            onPress={() => choose(item)}
+            style={styles.choice}
+            testID={`store-row-${item.id}`}
+            checkTestID={`store-check-${item.id}`}
+            actions={
+              <AppIconButton
                 icon="information"
-                iconColor={theme.colors.primary}
+                color={theme.colors.primary}
+                label={t(storeTexts.openOnMap(item.store_info.name))}
                 onPress={() => openInWebMap(item)}
                 testID={`store-web-map-${item.id}`}
               />
-            </Pressable>
-          );
-        }}
+            }
+          >
+            <StoreItem store={item} />
+          </ChoiceRow>
+        )}
       />
       <AppButton
         label={t(sharedTexts.save)}
@@ -126,12 +123,17 @@ export function StoreAddressSelectList({ stores }: StoresProps) {
 const styles = StyleSheet.create({
   list: { padding: spacing.lg },
   card: {
-    height: STORE_ITEM_HEIGHT,
+    minHeight: STORE_ITEM_MIN_HEIGHT,
     marginBottom: CARD_GAP,
     padding: spacing.md,
     borderRadius: radius.lg,
     overflow: 'hidden',
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  choice: {
+    minHeight: STORE_ITEM_MIN_HEIGHT,
+    marginBottom: CARD_GAP,
+    paddingVertical: spacing.md,
+    gap: spacing.xs,
+  },
   save: { margin: spacing.lg },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { changeIdentity } from '@core/data/session';
 import { FakeLauncher } from '@core/platform/launcher/fake';
@@ -37,10 +37,19 @@ async function openPickupTab(stores = [central, garden]) {
     transport: backend.transport,
     language: 'en',
   });
-  fireEvent.press(screen.getByTestId('addresses-tab-pickup'));
-  await screen.findByTestId('store-row-1');
+  fireEvent.press(screen.getByRole('tab', { name: 'Pickup' }));
+  await screen.findByRole('checkbox', { name: /^Vestino Central,/ });
   return { backend, page };
 }
+
+/** A store's row as the screen reader finds it: a check box named by the store's card. */
+const storeRow = (id: number, checked?: boolean) =>
+  screen.getByRole('checkbox', {
+    name: new RegExp(
+      `^${id === 1 ? 'Vestino Central' : 'Vestino Chui'}, Address: ${id === 1 ? 'Central 1' : 'Garden 45'},`,
+    ),
+    checked,
+  });
 
 const message = () => snackbarSlot.current?.text;
 
@@ -54,22 +63,21 @@ describe('choosing the pick-up store', () => {
     const { backend } = await openPickupTab();
     const answered = aStore({ id: 2, name: 'Garden 45, as the server words it' });
     backend.route({ 'PUT user/select-store-address': ok(toWire(answered)) });
-    fireEvent.press(screen.getByTestId('store-row-2'));
-    // The check box animates its change: let that run within act.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(storeRow(2, false)).toBeTruthy();
+    fireEvent.press(storeRow(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(selectedStoreAddressProvider.getState().store?.name).toBe(answered.name);
     expect(backend.sent('PUT user/select-store-address')).toEqual([{ address_id: 2 }]);
     expect(backend.received.at(-1)?.headers.Authorization).toBe('Token test-token');
-    expect(screen.getByTestId('store-check-2').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(storeRow(2, true)).toBeTruthy();
+    expect(storeRow(1, false)).toBeTruthy();
   });
 
-  it('sends nothing for the selected store, by its row or by unchecking it', async () => {
+  it('sends nothing for the selected store, however often its row is pressed', async () => {
     selectedStoreAddressProvider.setState({ store: central });
     const { backend } = await openPickupTab();
-    fireEvent.press(screen.getByTestId('store-row-1'));
-    fireEvent.press(screen.getByTestId('store-check-1'));
+    fireEvent.press(storeRow(1, true));
+    fireEvent.press(storeRow(1, true));
     expect(backend.sent('PUT user/select-store-address')).toEqual([]);
     expect(selectedStoreAddressProvider.getState().store).toBe(central);
   });
@@ -78,7 +86,7 @@ describe('choosing the pick-up store', () => {
     selectedStoreAddressProvider.setState({ store: central });
     const { backend } = await openPickupTab();
     backend.route({ 'PUT user/select-store-address': httpError(500) });
-    fireEvent.press(screen.getByTestId('store-check-2'));
+    fireEvent.press(storeRow(2));
     await waitFor(() => expect(message()).toBe('Something went wrong...'));
     expect(selectedStoreAddressProvider.getState().store).toBe(central);
   });
@@ -87,9 +95,9 @@ describe('choosing the pick-up store', () => {
     const { backend, page } = await openPickupTab();
     const answer = deferred();
     backend.route({ 'PUT user/select-store-address': () => answer.promise });
-    fireEvent.press(screen.getByTestId('store-row-2'));
+    fireEvent.press(storeRow(2));
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('back-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(page.isClosed()).toBe(true));
     await act(async () => answer.answer(ok(toWire(garden))));
     expect(selectedStoreAddressProvider.getState().store?.id).toBe(2);
@@ -101,7 +109,7 @@ describe('choosing the pick-up store', () => {
       const { backend } = await openPickupTab();
       const answer = deferred();
       backend.route({ 'PUT user/select-store-address': () => answer.promise });
-      fireEvent.press(screen.getByTestId('store-row-2'));
+      fireEvent.press(storeRow(2));
       act(() => changeIdentity(change));
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
       await act(async () => answer.answer(ok(toWire(garden))));
@@ -139,8 +147,8 @@ describe('the web map of a store', () => {
       language: 'en',
       ports: { launcher },
     });
-    fireEvent.press(screen.getByTestId('addresses-tab-pickup'));
-    fireEvent.press(await screen.findByTestId('store-web-map-2'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Pickup' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Vestino Chui on the map' }));
     await waitFor(() =>
       expect(launcher.requests).toEqual([
         'https://www.google.com/maps/search/?api=1&query=42.0,74.5',
@@ -148,6 +156,21 @@ describe('the web map of a store', () => {
     );
     await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(message()).toBe(expected);
+  });
+});
+
+describe('a store row', () => {
+  it('reads as its card, with its checked state, the web map button beside it', async () => {
+    selectedStoreAddressProvider.setState({ store: central });
+    await openPickupTab();
+    expect(storeRow(1, true).props.accessibilityLabel).toBe(
+      'Vestino Central, Address: Central 1, Working Hours: 9-21, 350 m from you',
+    );
+    expect(storeRow(2, false).props.accessibilityLabel).toBe(
+      'Vestino Chui, Address: Garden 45, Working Hours: 9-21',
+    );
+    expect(within(storeRow(1)).queryAllByRole('button')).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Vestino Central on the map' })).toBeTruthy();
   });
 });
 
