@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Icon, Text } from 'react-native-paper';
+import { Divider, Icon, Text } from 'react-native-paper';
 
 import { serviceRegistry } from '@core/app/service-registry';
 import { rubik, useAppTheme } from '@core/app/theme';
@@ -14,6 +14,7 @@ import {
   ServerContent,
   SnackbarService,
   spacing,
+  Spinner,
   useClosePage,
   VestinoIcon,
   type VestinoGlyph,
@@ -55,7 +56,11 @@ function MessengerRows({ contacts }: { contacts: ContactsEntity }) {
 
   return (
     <View style={styles.column}>
-      <Text variant="titleMedium" style={[rubik('700'), { color: theme.colors.primary }]}>
+      <Text
+        variant="titleMedium"
+        accessibilityRole="header"
+        style={[rubik('700'), { color: theme.colors.primary }]}
+      >
         {t(supportTexts.howToContact)}
       </Text>
       {messengers.map((messenger, index) => (
@@ -63,12 +68,13 @@ function MessengerRows({ contacts }: { contacts: ContactsEntity }) {
           {index > 0 ? <Divider /> : null}
           <Pressable
             accessibilityRole="link"
+            accessibilityLabel={messenger.name}
             testID={`contact-${messenger.link}`}
             onPress={() => void openContactLink(contacts[messenger.link], launchUrl, onFailure)}
             style={styles.row}
           >
             <VestinoIcon glyph={messenger.glyph} size={28} color={messenger.color} />
-            <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+            <Text variant="bodyLarge" style={styles.name}>
               {messenger.name}
             </Text>
             <Icon source={chevronGlyph} size={24} color={theme.colors.onSurfaceVariant} />
@@ -79,27 +85,41 @@ function MessengerRows({ contacts }: { contacts: ContactsEntity }) {
   );
 }
 
-/** The chain's messenger links in a bottom sheet; they load again at each opening. */
+/**
+ * The chain's messenger links in a bottom sheet; they load again at each opening. The sheet is
+ * named by its question; what it comes to (the links, or the failure) is said as it arrives.
+ */
 export function ContactsSheet() {
   const close = useClosePage();
+  const { t } = useAppLocalizations();
   const contacts = useQuery(contactsProvider);
   return (
-    <BottomSheetFrame onDismiss={close}>
-      <ServerContent
-        query={contacts}
-        loading={
-          <StateBox testID="contacts-loading">
-            <ActivityIndicator />
-          </StateBox>
-        }
-        failure={
-          <StateBox testID="contacts-failure">
-            <Image source={connectionErrorImage} style={styles.errorImage} contentFit="contain" />
-          </StateBox>
-        }
-      >
-        {(data) => <MessengerRows contacts={data} />}
-      </ServerContent>
+    <BottomSheetFrame title={t(supportTexts.howToContact)} onDismiss={close}>
+      <View aria-live="polite" accessibilityLiveRegion="polite">
+        <ServerContent
+          query={contacts}
+          loading={
+            <StateBox testID="contacts-loading">
+              <Spinner />
+            </StateBox>
+          }
+          failure={
+            <StateBox testID="contacts-failure">
+              {/* The picture is all the failure shows: it carries its meaning. */}
+              <Image
+                source={connectionErrorImage}
+                style={styles.errorImage}
+                contentFit="contain"
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={t(sharedTexts.connectionError)}
+              />
+            </StateBox>
+          }
+        >
+          {(data) => <MessengerRows contacts={data} />}
+        </ServerContent>
+      </View>
     </BottomSheetFrame>
   );
 }

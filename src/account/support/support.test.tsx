@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { usePushPage } from '@core/app/tabs/page-registry';
@@ -28,11 +28,14 @@ function Home() {
   );
 }
 
-afterEach(resetApp);
+afterEach(() => {
+  resetApp();
+  jest.restoreAllMocks();
+});
 
 describe('ContactsSheet', () => {
   async function openSheet() {
-    fireEvent.press(screen.getByTestId('support-chat'));
+    fireEvent.press(screen.getByRole('button', { name: 'Чат с поддержкой' }));
     await settle();
   }
 
@@ -42,17 +45,17 @@ describe('ContactsSheet', () => {
       'company/contact-links': () => new Promise((resolve) => (answer = resolve)),
     });
     await openSheet();
-    expect(screen.getByTestId('contacts-loading')).toBeTruthy();
+    expect(within(screen.getByTestId('contacts-loading')).getByLabelText('Загрузка')).toBeTruthy();
 
     await act(async () => answer(contacts));
-    expect(await screen.findByText('Как вам удобнее с нами связаться?')).toBeTruthy();
     expect(
-      ['telegram', 'whatsapp', 'instagram'].map((key) =>
-        within(screen.getByTestId(`contact-${key}`))
-          .queryAllByText(/\w/)
-          .map((text) => text.props.children),
-      ),
-    ).toEqual([['Telegram'], ['WhatsApp'], ['Instagram']]);
+      await screen.findByRole('header', { name: 'Как вам удобнее с нами связаться?' }),
+    ).toBeTruthy();
+    const links = screen.getAllByRole('link');
+    expect(links).toHaveLength(3);
+    ['Telegram', 'WhatsApp', 'Instagram'].forEach((name, index) =>
+      expect(links[index]).toHaveAccessibleName(name),
+    );
   });
 
   it('shows only the connection-error image when the links fail, and loads them at each opening', async () => {
@@ -60,6 +63,8 @@ describe('ContactsSheet', () => {
     await openSheet();
     const failure = await screen.findByTestId('contacts-failure');
     expect(within(failure).queryAllByText(/./)).toEqual([]);
+    // The picture alone says what happened.
+    expect(within(failure).getByRole('image', { name: 'Ошибка подключения' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Обновить/ })).toBeNull();
 
     fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
@@ -78,12 +83,12 @@ describe('ContactsSheet', () => {
     const app = await renderApp(Home, { 'company/contact-links': contacts } as Answers);
     app.launcher.answer = outcome;
     await openSheet();
-    fireEvent.press(await screen.findByTestId('contact-whatsapp'));
+    fireEvent.press(await screen.findByRole('link', { name: 'WhatsApp' }));
     await act(async () => undefined);
 
     expect(app.launcher.requests).toEqual([contacts.whatsapp]);
     expect(app.message()).toBe(message);
-    expect(screen.getByTestId('contact-telegram')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Telegram' })).toBeTruthy();
   });
 });
 
@@ -141,6 +146,22 @@ describe('QaPage', () => {
     // The answer goes once it has faded out, which a busy machine may finish late.
     await settle(fade);
     await waitFor(() => expect(screen.queryByText('150 сом до 2000 сом.')).toBeNull());
+  });
+
+  it('shows and hides an answer at once when the system asks for reduced motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    await renderApp(Home, { 'company/qas': sections });
+    await openQa();
+    const question = screen.getByRole('button', { name: /^Сколько стоит доставка\?/ });
+    fireEvent.press(question);
+    await settle(40);
+    expect(question).toBeExpanded();
+    expect(screen.getByText('150 сом до 2000 сом.')).toBeTruthy();
+    fireEvent.press(question);
+    // Far sooner than the fade would end.
+    await settle(40);
+    expect(question).toBeCollapsed();
+    expect(screen.queryByText('150 сом до 2000 сом.')).toBeNull();
   });
 
   it('opens again with every answer hidden and loads the questions again', async () => {

@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@core/app/theme';
@@ -15,6 +15,9 @@ interface CodeCellsProps {
   readonly code: string;
   readonly onChange: (code: string) => void;
 }
+
+/** Android fills the field from the SMS; the browser knows the same thing by the HTML name. */
+const CODE_AUTOCOMPLETE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
 const cells = Array.from({ length: CODE_DIGITS }, (_, index) => index);
 
@@ -57,7 +60,7 @@ export const CodeCells = forwardRef<TextInput, CodeCellsProps>(function CodeCell
         value={code}
         onChangeText={(next) => onChange(filterCodeInput(code, next))}
         keyboardType="number-pad"
-        autoComplete="sms-otp"
+        autoComplete={CODE_AUTOCOMPLETE}
         textContentType="oneTimeCode"
         autoFocus
         caretHidden

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { rubik, useAppTheme } from '@core/app/theme';
-import { radius, spacing } from '@core/ui';
+import { radius, spacing, useReducedMotion } from '@core/ui';
 import type { QAEntity } from '@models/index';
 
 /** How long the answer takes to fade in or out, its height following it. */
@@ -15,13 +15,15 @@ const collapsedGlyph = 'plus';
 
 /**
  * A question whose answer opens and closes with a tap anywhere on the tile. The toggle glyph is
- * part of the one pressable, so each tap turns the tile over exactly once.
+ * part of the one pressable, so each tap turns the tile over exactly once. With the system's
+ * reduced motion the answer shows and goes at once.
  */
 export function QaTile({ qa }: { qa: QAEntity }) {
   const theme = useAppTheme();
   const [expanded, setExpanded] = useState(false);
   const [answerHeight, setAnswerHeight] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
 
   // The answer is laid out only while it shows or fades: a closed tile holds nothing below.
   const [answerShown, setAnswerShown] = useState(false);
@@ -30,14 +32,14 @@ export function QaTile({ qa }: { qa: QAEntity }) {
     // Height cannot be animated on the UI thread, and the fade must keep pace with it.
     const fade = Animated.timing(progress, {
       toValue: expanded ? 1 : 0,
-      duration: QA_ANSWER_FADE_MS,
+      duration: still ? 0 : QA_ANSWER_FADE_MS,
       useNativeDriver: false,
     });
     fade.start(({ finished }) => {
       if (finished && !expanded) setAnswerShown(false);
     });
     return () => fade.stop();
-  }, [expanded, progress]);
+  }, [expanded, progress, still]);
 
   return (
     <Pressable

@@ -17,7 +17,7 @@ export function SupportChatEntry() {
     <Pressable
       accessibilityRole="button"
       testID="support-chat"
-      hitSlop={8}
+      hitSlop={ENTRY_SLOP}
       onPress={() => push('ContactsSheet')}
       style={styles.entry}
     >
@@ -28,6 +28,9 @@ export function SupportChatEntry() {
     </Pressable>
   );
 }
+
+/** The entry is drawn about 30 high; the slop makes it a finger's 48. */
+const ENTRY_SLOP = { top: 10, bottom: 10, left: 8, right: 8 };
 
 const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, padding: spacing.xs },
