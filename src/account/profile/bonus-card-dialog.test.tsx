@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Path, Rect } from 'react-native-svg';
@@ -25,6 +25,10 @@ beforeEach(() => {
 
 afterEach(() => installBrightness(undefined));
 
+/** The card's code, which the screen reader names by the card's number. */
+const cardCode = (number: string) =>
+  screen.getByRole('image', { name: `Bonus card, number ${number}` });
+
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 /** The card over a profile already loaded as `data`. */
@@ -47,9 +51,10 @@ describe('brightness', () => {
       user: aUser({ discount_card: '9999' }),
     });
     await settle();
-    expect(screen.getByTestId('bonus-card-number')).toHaveTextContent('9999');
+    expect(cardCode('9999')).toBeTruthy();
+    expect(screen.getByText('9999')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('bonus-card-close'));
+    await userEvent.press(screen.getByRole('button', { name: 'Close' }));
     await settle();
     expect(page.isClosed()).toBe(true);
     expect(brightness.kinds).toEqual(['maximize']);
@@ -61,9 +66,12 @@ describe('brightness', () => {
   it('is given back when the raise failed, and the card shows as usual', async () => {
     const page = await openCard();
     await act(async () => brightness.calls[0].fail(new Error('no brightness here')));
-    expect(screen.getByTestId('bonus-card-qr')).toBeTruthy();
+    expect(cardCode('1234')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('bonus-card-dialog-backdrop'));
+    // The backdrop is nothing to the screen reader: only its test id finds it.
+    await userEvent.press(
+      screen.getByTestId('bonus-card-dialog-backdrop', { includeHiddenElements: true }),
+    );
     await settle();
     expect(page.isClosed()).toBe(true);
     expect(brightness.kinds).toEqual(['maximize', 'restore']);
@@ -80,8 +88,9 @@ describe('what the card shows', () => {
       language: 'en',
       user: aUser({ discount_card: '2000123', bonus_balance: balance }),
     });
-    expect(screen.getByTestId('bonus-card-number')).toHaveTextContent('2000123');
-    expect(screen.getByTestId('bonus-card-balance')).toHaveTextContent(line);
+    expect(cardCode('2000123')).toBeTruthy();
+    expect(screen.getByText('2000123')).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
     expect(screen.getByText('Make purchases using QR code in our stores')).toBeTruthy();
   });
 
@@ -97,8 +106,8 @@ describe('what the card shows', () => {
     });
     await waitFor(() => expect(backend.sent('GET user/user-data')).toHaveLength(guest ? 0 : 1));
     await settle();
-    expect(screen.getByTestId('bonus-card-loading')).toBeTruthy();
-    expect(screen.queryByTestId('bonus-card-qr')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByRole('image', { name: /^Bonus card/ })).toBeNull();
     expect(screen.getByText('Make purchases using QR code in our stores')).toBeTruthy();
   });
 
@@ -117,7 +126,7 @@ describe('what the card shows', () => {
     );
     await settle();
 
-    const zone = StyleSheet.flatten(screen.getByTestId('bonus-card-qr').props.style);
+    const zone = StyleSheet.flatten(cardCode('2000123').props.style);
     expect(zone).toMatchObject({ backgroundColor: '#FFFFFF' });
     // Four modules of a 21-module code drawn 220 wide.
     expect(zone.padding).toBeGreaterThanOrEqual((4 * 220) / 21);

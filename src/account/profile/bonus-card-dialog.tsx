@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
 import { rubik, useAppTheme } from '@core/app/theme';
 import type { UserEntity } from '@core/domain';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
-import { cancelGlyph, DialogFrame, radius, spacing } from '@core/ui';
+import { CloseIconButton, DialogFrame, radius, spacing, Spinner } from '@core/ui';
 
 import { useFullBrightness } from './full-brightness';
 import { plainNumberText } from './number-text';
@@ -21,13 +21,23 @@ const QR_SIZE = 220;
  */
 const QUIET_ZONE = 44;
 
-/** The code of the card number, dark on light in both schemes so that a till's scanner reads it. */
+/**
+ * The code of the card number, dark on light in both schemes so that a till's scanner reads it.
+ * The screen reader names the code by the number: it speaks only on the customer's own device,
+ * and the number goes nowhere else (no log, no message).
+ */
 function CardCode({ user }: { user: UserEntity }) {
   const theme = useAppTheme();
   const { t } = useAppLocalizations();
   return (
     <>
-      <View style={styles.quietZone} testID="bonus-card-qr">
+      <View
+        accessible
+        role="img"
+        accessibilityLabel={t(profileTexts.cardCode(user.discount_card))}
+        style={styles.quietZone}
+        testID="bonus-card-qr"
+      >
         <QRCode
           value={user.discount_card}
           size={QR_SIZE}
@@ -72,26 +82,23 @@ export function BonusCardDialog({ onClose }: { onClose: () => void }) {
       style={styles.dialog}
       testID="bonus-card-dialog"
     >
-      <View style={[styles.box, { backgroundColor: theme.colors.surface }]}>
+      {/* At large text the card may be higher than the screen: it scrolls in the dialog. */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.box, { backgroundColor: theme.colors.surface }]}
+      >
         {user ? (
           <CardCode user={user} />
         ) : (
           <View style={styles.spinnerBox}>
-            <ActivityIndicator size="large" testID="bonus-card-loading" />
+            <Spinner size="large" testID="bonus-card-loading" />
           </View>
         )}
         <Text style={[styles.hint, { color: theme.colors.onSurface }]}>
           {t(profileTexts.qrHint)}
         </Text>
-      </View>
-      <IconButton
-        icon={cancelGlyph}
-        size={28}
-        onPress={onClose}
-        accessibilityLabel={t(sharedTexts.close)}
-        style={styles.close}
-        testID="bonus-card-close"
-      />
+      </ScrollView>
+      <CloseIconButton size={28} onPress={onClose} style={styles.close} testID="bonus-card-close" />
     </DialogFrame>
   );
 }
@@ -103,7 +110,8 @@ export function BonusCardPage() {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  dialog: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, maxHeight: '100%' },
+  scroll: { flexGrow: 0, borderRadius: radius.xl },
   box: {
     alignItems: 'center',
     paddingHorizontal: spacing.lg,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { createQueryClient } from '@core/app/query-client';
 import { serviceRegistry } from '@core/app/service-registry';
@@ -63,11 +63,28 @@ const stored = () => ({
   registered: serviceRegistry.get(IsRegisteredUseCase).call(),
 });
 
+/** What each way out is called on the page, in its dialog's question and on its confirming button. */
+const exits = {
+  logout: {
+    entry: 'Logout',
+    question: 'Are you sure you want to log out of your profile?',
+    confirm: 'Exit',
+  },
+  delete: {
+    entry: 'Delete my data',
+    question: 'Are you sure you want to delete your data?',
+    confirm: 'Delete',
+  },
+} as const;
+
 async function confirm(exit: 'logout' | 'delete') {
-  fireEvent.press(screen.getByTestId(`my-profile-${exit}`));
-  fireEvent.press(screen.getByTestId(`${exit}-dialog-confirm`));
+  await userEvent.press(screen.getByRole('button', { name: exits[exit].entry }));
+  await userEvent.press(screen.getByRole('button', { name: exits[exit].confirm }));
   await settle();
 }
+
+/** The veil's spinner, which the screen reader names. */
+const veil = () => screen.queryByLabelText('Loading');
 
 /** Lets the answers and what follows them (closing the page) happen inside act. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
@@ -79,9 +96,9 @@ it.each([
   { gender: 'Male', shown: 'Female' },
 ])('shows the gender "$gender" as $shown, beside the data as sent', async ({ gender, shown }) => {
   await openMyProfile({}, { user: aUser({ gender, phone: '996555000111', birthday: '1990-3-5' }) });
-  expect(screen.getByTestId('my-profile-gender')).toHaveTextContent(shown);
-  expect(screen.getByTestId('my-profile-phone')).toHaveTextContent('+996555000111');
-  expect(screen.getByTestId('my-profile-birthday')).toHaveTextContent('1990-3-5');
+  expect(screen.getByText(shown)).toBeTruthy();
+  expect(screen.getByText('+996555000111')).toBeTruthy();
+  expect(screen.getByText('1990-3-5')).toBeTruthy();
 });
 
 describe('an accepted logout', () => {
@@ -150,17 +167,22 @@ describe.each(['logout', 'delete'] as const)('a %s that does not go through', (e
     expect(snackbarSlot.current?.text).not.toContain(CUSTOMER_TOKEN);
     expect(backend.sent(key)).toHaveLength(1);
     expect(page.isClosed()).toBe(false);
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(veil()).toBeNull();
     expect(stored()).toEqual({ token: CUSTOMER_TOKEN, registered: true });
   });
 
   it('sends nothing when the dialog is cancelled or dismissed beside it', async () => {
     const { backend } = await openMyProfile({});
-    for (const close of ['cancel', 'backdrop']) {
-      fireEvent.press(screen.getByTestId(`my-profile-${exit}`));
-      fireEvent.press(screen.getByTestId(`${exit}-dialog-${close}`));
+    for (const close of [
+      () => screen.getByRole('button', { name: 'Cancel' }),
+      // The backdrop is nothing to the screen reader: only its test id finds it.
+      () => screen.getByTestId(`${exit}-dialog-backdrop`, { includeHiddenElements: true }),
+    ]) {
+      await userEvent.press(screen.getByRole('button', { name: exits[exit].entry }));
+      expect(screen.getByText(exits[exit].question)).toBeTruthy();
+      await userEvent.press(close());
       await settle();
-      expect(screen.queryByTestId(`${exit}-dialog`)).toBeNull();
+      expect(screen.queryByText(exits[exit].question)).toBeNull();
     }
     expect(backend.received).toHaveLength(0);
   });
@@ -171,10 +193,10 @@ describe.each(['logout', 'delete'] as const)('a %s that does not go through', (e
       [key]: () => new Promise<StubAnswer>((resolve) => (release = resolve)),
     });
     await confirm(exit);
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(veil()).toBeTruthy();
     // Beneath the veil the entry takes no tap, so nothing can be confirmed again.
-    fireEvent.press(screen.getByTestId(`my-profile-${exit}`));
-    expect(screen.queryByTestId(`${exit}-dialog-confirm`)).toBeNull();
+    await userEvent.press(screen.getByRole('button', { name: exits[exit].entry }));
+    expect(screen.queryByText(exits[exit].question)).toBeNull();
     expect(backend.sent(key)).toHaveLength(1);
     release(refused('Busy'));
     await settle();

@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { selectedUserAddressProvider } from '@account/addresses';
 import { selectedStoreAddressProvider } from '@account/stores';
+import { lightTheme } from '@core/app/theme';
 import { localeNotifierProvider, type LanguageCode } from '@core/l10n';
 import { FakePreferenceBackend } from '@core/platform/preferences/fake';
 import { confirmationGreen, snackbarSlot } from '@core/ui';
+import { composite, contrastRatio } from '@core/ui/color';
 import {
   anAddress,
   aStore,
@@ -27,6 +30,23 @@ beforeEach(() => {
   selectedUserAddressProvider.getState().update(undefined);
   selectedStoreAddressProvider.getState().update(undefined);
 });
+
+/** The guest's title in the language a chip shows. */
+const guestTitle = { RU: 'Гость', KY: 'Конок', EN: 'Guest' } as const;
+
+/** A bonus figure of the header: one unit to the screen reader, its label over its value. */
+function bonusFigure(label: string): string {
+  const tile = screen.getByRole('group', { name: new RegExp(`^${label} `) });
+  return tile.props.accessibilityLabel.slice(label.length + 1);
+}
+
+/** What the pull-to-refresh gesture starts: a test renderer cannot pull a scroll view. */
+function pullToRefresh(): void {
+  const menu = screen.getByRole('button', { name: 'Favorites' });
+  let scroller = menu.parent;
+  while (scroller && !scroller.props.refreshControl) scroller = scroller.parent;
+  scroller!.props.refreshControl.props.onRefresh();
+}
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
@@ -76,8 +96,9 @@ describe('a guest', () => {
     { stored: 'ky', chosen: 'en', chip: 'EN' },
   ] as const)('with stored $stored and chosen $chosen sees chip $chip', async (row) => {
     const { backend } = await showProfile({}, { stored: row.stored, chosen: row.chosen });
-    expect(screen.getByTestId('guest-profile')).toBeTruthy();
-    expect(screen.getByTestId('language-chip')).toHaveTextContent(new RegExp(`${row.chip}$`));
+    expect(screen.getByText(guestTitle[row.chip])).toBeTruthy();
+    const chip = screen.getByRole('button', { name: new RegExp(`: ${row.chip}$`) });
+    expect(chip).toHaveTextContent(new RegExp(`${row.chip}$`));
     // No profile request for a guest: the backend has no route, and was asked nothing.
     expect(backend.received).toHaveLength(0);
   });
@@ -85,9 +106,17 @@ describe('a guest', () => {
   it('opens the phone login from "Login"', async () => {
     await showProfile({});
     expect(screen.getByText('Guest')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('profile-login'));
+    await userEvent.press(screen.getByRole('button', { name: 'Login' }));
     await settle();
-    expect(screen.getByTestId('phone-login-sheet')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Enter phone number' })).toBeTruthy();
+  });
+
+  it('names the text logo and the language chip, which says what a tap opens', async () => {
+    await showProfile({}, { chosen: 'ru' });
+    expect(screen.getByRole('image', { name: 'Vestino' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Язык: RU' }).props.accessibilityHint).toBe(
+      'Открывает выбор языка',
+    );
   });
 });
 
@@ -108,8 +137,41 @@ describe('a customer', () => {
     await showProfile({ 'GET user/user-data': ok(toWire(customer)) }, { registered: true });
     expect(screen.getByText('Aida Sydykova')).toBeTruthy();
     expect(screen.getByText('+996700123456')).toBeTruthy();
-    expect(screen.getByTestId('profile-bonuses-value')).toHaveTextContent('150');
-    expect(screen.getByTestId('profile-saved-value')).toHaveTextContent('1234.50');
+    expect(bonusFigure('Bonuses:')).toBe('150');
+    expect(bonusFigure('Saved:')).toBe('1234.50');
+  });
+
+  it('has a button for each entry of the menu, named by its title, which wraps instead of being cut', async () => {
+    await showProfile({ 'GET user/user-data': ok(toWire(customer)) }, { registered: true });
+    for (const name of [
+      'My Addresses',
+      'Purchase History',
+      'Profile',
+      'Favorites',
+      'Bonus Card',
+      'Store Addresses',
+      'Q&A',
+    ]) {
+      const entry = screen.getByRole('button', { name });
+      // The entry itself is the only button in it.
+      expect(within(entry).getAllByRole('button')).toHaveLength(1);
+      expect(within(entry).getByText(name).props.numberOfLines).toBeUndefined();
+    }
+  });
+
+  it('writes the name and phone in the header picture’s text colour over its ground and tint', async () => {
+    await showProfile({ 'GET user/user-data': ok(toWire(customer)) }, { registered: true });
+    // The picture is decoration, hidden from the screen reader: only its test id finds it.
+    const picture = screen.getByTestId('header-picture', { includeHiddenElements: true });
+    const { ground, tint, text } = lightTheme().app.headerPicture;
+    expect(StyleSheet.flatten(picture.props.style).backgroundColor).toBe(ground);
+    expect(within(picture).UNSAFE_getByProps({ contentFit: 'cover' }).props.tintColor).toBe(tint);
+    for (const shown of ['Aida Sydykova', '+996700123456']) {
+      const color = StyleSheet.flatten(screen.getByText(shown).props.style).color as string;
+      expect(color).toBe(text);
+      // The pattern at its most opaque is the darkest part of the ground.
+      expect(contrastRatio(color, composite(tint, ground))).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('has the places seeded once per delivered profile, and again after a pull to refresh', async () => {
@@ -129,15 +191,14 @@ describe('a customer', () => {
     act(() => localeNotifierProvider.getState().setLocale('en'));
 
     // The pull keeps the profile on show while it loads, then says so in green near the top.
-    const refresh = screen.getByTestId('profile-menu').props.refreshControl.props.onRefresh;
-    await act(async () => refresh());
-    expect(screen.getByTestId('user-profile')).toBeTruthy();
+    await act(async () => pullToRefresh());
+    expect(screen.getByText('Aida Sydykova')).toBeTruthy();
     expect(snackbarSlot.current).toBeUndefined();
     await userData.answer(
       ok(toWire(aUser({ ...(toWire(customer) as object), bonus_balance: 175 }))),
     );
 
-    expect(screen.getByTestId('profile-bonuses-value')).toHaveTextContent('175');
+    expect(bonusFigure('Bonuses:')).toBe('175');
     expect(snackbarSlot.current).toMatchObject({
       text: 'Profile updated',
       color: confirmationGreen,
@@ -151,7 +212,7 @@ describe('a customer', () => {
     act(() => selectedUserAddressProvider.getState().update(anAddress()));
     const { default_user_address: _, ...rest } = toWire(customer) as Record<string, never>;
     await showProfile({ 'GET user/user-data': ok(rest) }, { registered: true });
-    expect(screen.getByTestId('user-profile')).toBeTruthy();
+    expect(screen.getByText('Aida Sydykova')).toBeTruthy();
     expect(selectedUserAddressProvider.getState().address).toBeUndefined();
   });
 
@@ -163,13 +224,13 @@ describe('a customer', () => {
         registered: true,
       },
     );
-    expect(screen.getByText('Profile')).toBeTruthy();
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Profile' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
 
     await userData.answer(httpError(500));
-    expect(screen.getByText('Profile')).toBeTruthy();
-    expect(screen.queryByTestId('loader')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.getByRole('header', { name: 'Profile' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await userEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     await waitFor(() => expect(backend.sent('GET user/user-data')).toHaveLength(2));
     await userData.answer(ok(toWire(customer)));
     expect(await screen.findByText('Aida Sydykova')).toBeTruthy();
@@ -179,10 +240,9 @@ describe('a customer', () => {
     const userData = heldRoute();
     await showProfile({ 'GET user/user-data': userData.route }, { registered: true });
     await userData.answer(ok(toWire(customer)));
-    const refresh = screen.getByTestId('profile-menu').props.refreshControl.props.onRefresh;
-    await act(async () => refresh());
+    await act(async () => pullToRefresh());
     await userData.answer(httpError(500));
-    expect(screen.getByTestId('connection-error-refresh')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
     expect(snackbarSlot.current).toBeUndefined();
   });
 });
@@ -190,14 +250,15 @@ describe('a customer', () => {
 it('veils the page while a language change runs', async () => {
   const change = heldRoute();
   await showProfile({ 'PUT user/change-language': change.route }, { chosen: 'ru' });
-  fireEvent.press(screen.getByTestId('language-chip'));
+  await userEvent.press(screen.getByRole('button', { name: 'Язык: RU' }));
   await settle();
-  fireEvent.press(screen.getByTestId('language-row-en'));
+  expect(screen.getByRole('button', { name: 'Русский', selected: true })).toBeTruthy();
+  await userEvent.press(screen.getByRole('button', { name: 'English', selected: false }));
   await settle();
-  expect(screen.queryByTestId('language-row-en')).toBeNull();
-  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'English' })).toBeNull();
+  expect(screen.getByLabelText('Загрузка')).toBeTruthy();
 
   await change.answer(ok());
-  expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  expect(screen.getByTestId('language-chip')).toHaveTextContent(/EN$/);
+  expect(screen.queryByLabelText(/^(Загрузка|Loading)$/)).toBeNull();
+  expect(screen.getByRole('button', { name: 'Language: EN' })).toHaveTextContent(/EN$/);
 });

@@ -40,6 +40,23 @@ export const profileTexts = {
   },
   /** The bonus card's balance line, "Bonuses: 150.0". */
   bonusesLine: (balance: string) => labelled(sharedTexts.bonuses, balance),
+  /** The language chip as the screen reader says it: its code, after what it is. */
+  languageChip: (code: string) => ({
+    en: `Language: ${code}`,
+    ru: `Язык: ${code}`,
+    ky: `Тил: ${code}`,
+  }),
+  opensLanguages: {
+    en: 'Opens the choice of language',
+    ru: 'Открывает выбор языка',
+    ky: 'Тил тандоону ачат',
+  },
+  /** The bonus card's code as the screen reader names it: the number is read on the customer's own device only. */
+  cardCode: (number: string) => ({
+    en: `Bonus card, number ${number}`,
+    ru: `Бонусная карта, номер ${number}`,
+    ky: `Бонустук карта, номери ${number}`,
+  }),
   /** The phone as the profile shows it. */
   phone: (digits: string) => ({ en: `+${digits}`, ru: `+${digits}`, ky: `+${digits}` }),
 } satisfies TextTable;

@@ -12,18 +12,20 @@ import { LanguageChip } from './language-chip';
 import { ProfilePageEntry } from './profile-menu-item';
 
 const textLogo = require('../../../../assets/images/vestino_text.png');
+/** What the text logo says. */
+const APP_NAME = 'Vestino';
 
 /** What a guest sees: the invitation to log in and a short menu. */
 export function GuestProfileView() {
   const theme = useAppTheme();
   const { t } = useAppLocalizations();
-  const onPrimary = { color: theme.colors.onPrimary };
+  const onPicture = { color: theme.app.headerPicture.text };
   return (
     <View style={[styles.page, { backgroundColor: theme.app.splash }]} testID="guest-profile">
       <HeaderBackground height={265}>
         <View style={styles.header}>
           <View style={styles.topRow}>
-            <Text variant="headlineSmall" style={[styles.fill, rubik('700'), onPrimary]}>
+            <Text variant="headlineSmall" style={[styles.fill, rubik('700'), onPicture]}>
               {t(profileTexts.guest)}
             </Text>
             <LanguageChip />
@@ -32,9 +34,12 @@ export function GuestProfileView() {
             source={textLogo}
             style={styles.logo}
             contentFit="contain"
-            tintColor={theme.colors.onPrimary}
+            tintColor={theme.app.headerPicture.text}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={APP_NAME}
           />
-          <Text variant="bodyLarge" style={[styles.invitation, onPrimary]}>
+          <Text variant="bodyLarge" style={[styles.invitation, onPicture]}>
             {t(profileTexts.loginInvitation)}
           </Text>
         </View>
@@ -51,7 +56,13 @@ export function GuestProfileView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flex: 1, padding: spacing.lg, justifyContent: 'space-between', alignItems: 'center' },
+  header: {
+    flex: 1,
+    padding: spacing.lg,
+    gap: spacing.md,
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   topRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   fill: { flex: 1 },
   logo: { width: 220, height: 60 },

@@ -3,19 +3,24 @@ import { Icon, Text } from 'react-native-paper';
 
 import { usePushPage } from '@core/app/tabs/page-registry';
 import { rubik, useAppTheme } from '@core/app/theme';
-import { localeNotifierProvider } from '@core/l10n';
+import { localeNotifierProvider, useAppLocalizations } from '@core/l10n';
 import { radius, spacing } from '@core/ui';
 
 import { useProfileScope } from '../profile-scope';
+import { profileTexts } from '../texts';
 
 /** The chip's code: the language chosen in this run, else the stored one, else "RU". */
 export function chipCode(chosen: string | null, stored: string | undefined): string {
   return (chosen ?? stored ?? 'ru').toUpperCase();
 }
 
-/** The language in use; a tap opens the language sheet on the profile tab's stack. */
+/**
+ * The language in use; a tap opens the language sheet on the profile tab's stack. The chip is
+ * drawn about 30 high; its slop makes it a finger's 48.
+ */
 export function LanguageChip() {
   const theme = useAppTheme();
+  const { t } = useAppLocalizations();
   const push = usePushPage();
   const { language } = useProfileScope();
   const chosen = localeNotifierProvider((state) => state.locale);
@@ -23,6 +28,9 @@ export function LanguageChip() {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={t(profileTexts.languageChip(code))}
+      accessibilityHint={t(profileTexts.opensLanguages)}
+      hitSlop={CHIP_SLOP}
       testID="language-chip"
       onPress={() => push('ProfileLanguageSheet', { current: code })}
       style={[styles.chip, { backgroundColor: theme.colors.surface }]}
@@ -32,6 +40,8 @@ export function LanguageChip() {
     </Pressable>
   );
 }
+
+const CHIP_SLOP = { top: 10, bottom: 10, left: 4, right: 4 };
 
 const styles = StyleSheet.create({
   chip: {

@@ -13,25 +13,24 @@ import { LanguageChip } from './language-chip';
 
 export const PROFILE_HEADER_HEIGHT = 210;
 
-/** The customer's name, phone and language chip over the two bonus figures. */
+/**
+ * The customer's name, phone and language chip over the two bonus figures, in the header picture's
+ * text colour. The header is at least its usual height and grows with large text, which wraps.
+ */
 export function ProfileHeader({ user }: { user: UserEntity }) {
   const theme = useAppTheme();
   const { t } = useAppLocalizations();
   const formatter = serviceRegistry.get(PriceFormatter);
-  const onPrimary = { color: theme.colors.onPrimary };
+  const onPicture = { color: theme.app.headerPicture.text };
   return (
     <HeaderBackground height={PROFILE_HEADER_HEIGHT}>
       <View style={styles.content} testID="profile-header">
         <View style={styles.info}>
           <View style={styles.fill}>
-            <Text
-              variant="titleLarge"
-              numberOfLines={1}
-              style={[styles.spaced, rubik('700'), onPrimary]}
-            >
+            <Text variant="titleLarge" style={[styles.spaced, rubik('700'), onPicture]}>
               {`${user.first_name} ${user.last_name}`}
             </Text>
-            <Text variant="bodyLarge" style={[styles.spaced, onPrimary]}>
+            <Text variant="bodyLarge" style={[styles.spaced, onPicture]}>
               {t(profileTexts.phone(user.phone))}
             </Text>
           </View>
@@ -57,7 +56,11 @@ export function ProfileHeader({ user }: { user: UserEntity }) {
 function BonusStatTile({ label, value, testID }: { label: string; value: string; testID: string }) {
   const theme = useAppTheme();
   return (
+    // One unit to the screen reader, read as it shows: the label, then the figure.
     <View
+      accessible
+      role="group"
+      accessibilityLabel={`${label} ${value}`}
       style={[styles.tile, { backgroundColor: withOpacity(theme.colors.surface, 0.85) }]}
       testID={testID}
     >
@@ -76,7 +79,7 @@ function BonusStatTile({ label, value, testID }: { label: string; value: string;
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, padding: spacing.lg, justifyContent: 'space-between' },
+  content: { flex: 1, padding: spacing.lg, gap: spacing.md, justifyContent: 'space-between' },
   info: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   fill: { flex: 1 },
   spaced: { letterSpacing: 0.5 },

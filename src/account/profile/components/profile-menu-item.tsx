@@ -18,7 +18,11 @@ interface ProfileMenuItemProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-/** One menu row: the title filling the row and the icon at its end, on the surface colour. */
+/**
+ * One menu row: the title filling the row and the icon at its end, on the surface colour. The row
+ * is one button named by its title (the icon says nothing); the title wraps at word boundaries, and
+ * the row is at least 70 high and grows with it.
+ */
 export function ProfileMenuItem({
   title,
   icon,
@@ -31,7 +35,7 @@ export function ProfileMenuItem({
   const tint = color ?? theme.colors.onSurface;
   const content = (
     <>
-      <Text variant="titleMedium" numberOfLines={1} style={[styles.title, { color: tint }]}>
+      <Text variant="titleMedium" style={[styles.title, { color: tint }]}>
         {title}
       </Text>
       {icon ? <Icon source={icon} size={24} color={tint} /> : null}
@@ -133,7 +137,8 @@ export function ProfilePageEntry({
 
 const styles = StyleSheet.create({
   item: {
-    height: 70,
+    minHeight: 70,
+    paddingVertical: spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
