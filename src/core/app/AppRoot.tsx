@@ -21,12 +21,17 @@ import { SnackbarHost } from '../ui/snackbar-host';
 import { HomeFrame } from './home-frame/HomeFrame';
 import { homeFrameLayout } from './home-frame/layout';
 import { createQueryClient } from './query-client';
-import { BOTTOM_TAB_BAR_HEIGHT } from './tabs/BottomTabBar';
+import { bottomTabBarHeight } from './tabs/BottomTabBar';
 import { ROOT_STACK_ID, usePageScreens } from './tabs/page-registry';
+import { useStackOptions } from './tabs/TabNavigator';
 import { TabsPage } from './tabs/TabsPage';
+import { installTextScale, useTextScale } from './text-scale';
 import { themeFor, type AppTheme } from './theme';
 
 export const APP_TITLE = 'Vestino';
+
+// Before the first frame: the browser build's text follows the browser's text size from the start.
+installTextScale();
 
 /** The name of the root stack's first page: the home frame around the tabs. */
 export const HOME_ROUTE = 'Home';
@@ -51,9 +56,10 @@ export function RootNavigator() {
   const pages = usePageScreens(RootStack);
   // Under a dialog of the root portal the screen reader reaches the dialog only.
   const underDialogs = useHiddenUnderModal('dialogs');
+  const screenOptions = useStackOptions();
   return (
-    <View style={styles.column} {...underDialogs}>
-      <RootStack.Navigator id={ROOT_STACK_ID} screenOptions={{ headerShown: false }}>
+    <View style={styles.column} role="main" {...underDialogs}>
+      <RootStack.Navigator id={ROOT_STACK_ID} screenOptions={screenOptions}>
         <RootStack.Screen name={HOME_ROUTE} component={HomeRoute} />
         {pages}
       </RootStack.Navigator>
@@ -67,10 +73,11 @@ export function RootNavigator() {
  */
 function AppSnackbarHost() {
   const { frameWidth, scale } = homeFrameLayout(useWindowDimensions().width);
+  const tabBarHeight = bottomTabBarHeight(useTextScale());
   return (
     <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.overlay]}>
       <View pointerEvents="box-none" style={[styles.column, { width: frameWidth }]}>
-        <SnackbarHost bottomInset={BOTTOM_TAB_BAR_HEIGHT * scale} frameScale={scale} />
+        <SnackbarHost bottomInset={tabBarHeight * scale} frameScale={scale} />
       </View>
     </View>
   );

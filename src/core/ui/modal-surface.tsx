@@ -91,6 +91,7 @@ export function ModalBackdrop({ onPress, color, testID }: ModalBackdropProps) {
       onPress={onPress}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       importantForAccessibility="no"
       aria-hidden={Platform.OS === 'web'}
       testID={testID}

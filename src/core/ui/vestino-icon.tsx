@@ -21,11 +21,16 @@ interface VestinoIconProps {
   readonly style?: StyleProp<TextStyle>;
 }
 
-/** One glyph of the app's icon font, sized like a Material icon (the glyph fills a square em). */
+/**
+ * One glyph of the app's icon font, sized like a Material icon (the glyph fills a square em), at its
+ * own size whatever the text size, and hidden from assistive technology: what it stands for is
+ * said by the control or text beside it.
+ */
 export function VestinoIcon({ glyph, size = 24, color, style }: VestinoIconProps) {
   return (
     <Text
       accessible={false}
+      aria-hidden
       allowFontScaling={false}
       style={[
         {

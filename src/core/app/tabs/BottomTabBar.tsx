@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sharedTexts, useAppLocalizations, type Text as Texts } from '../../l10n';
 import { useHiddenUnderModal } from '../../ui/modal-layers';
 import { SplashPressable } from '../../ui/splash-pressable';
+import { useTextScale } from '../text-scale';
 import { useAppTheme } from '../theme';
 import { CartTabName } from './cart-tab-name';
 import { currentTabNotifierProvider, useCurrentTab } from './current-tab';
@@ -19,6 +19,14 @@ export const texts = {
 } satisfies Record<string, Texts>;
 
 export const BOTTOM_TAB_BAR_HEIGHT = 65;
+
+/** The labels' line height (labelMedium), which grows with the text. */
+const LABEL_LINE_HEIGHT = 16;
+
+/** The bar's height above the safe area at a text scale: taller by what its labels grow. */
+export function bottomTabBarHeight(textScale: number): number {
+  return Math.ceil(BOTTOM_TAB_BAR_HEIGHT + LABEL_LINE_HEIGHT * Math.max(0, textScale - 1));
+}
 
 const destinations: Record<TabItem, { label: Texts; glyph?: TabGlyphName }> = {
   feed: { label: texts.home, glyph: 'home' },
@@ -35,6 +43,8 @@ export function BottomTabBar() {
   const { t } = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const underModal = useHiddenUnderModal('any');
+  const textScale = useTextScale();
+  const height = bottomTabBarHeight(textScale);
 
   const onTabTap = (index: number) => {
     const tab = tabItems[index];
@@ -52,7 +62,7 @@ export function BottomTabBar() {
       style={[
         styles.bar,
         {
-          height: BOTTOM_TAB_BAR_HEIGHT + insets.bottom,
+          height: height + insets.bottom,
           paddingBottom: insets.bottom,
           paddingLeft: insets.left,
           paddingRight: insets.right,
@@ -93,13 +103,12 @@ export function BottomTabBar() {
             >
               {icon}
             </View>
-            <Text
-              variant="labelMedium"
-              numberOfLines={1}
-              style={{ color: selected ? theme.colors.onSurface : unselectedColor }}
-            >
-              {t(label)}
-            </Text>
+            <TabLabel
+              // Measured afresh whenever its text or the text size changes.
+              key={`${t(label)}@${textScale}`}
+              text={t(label)}
+              color={selected ? theme.colors.onSurface : unselectedColor}
+            />
           </SplashPressable>
         );
         return tab === TabItem.cart ? (
@@ -109,6 +118,44 @@ export function BottomTabBar() {
         );
       })}
     </View>
+  );
+}
+
+/**
+ * A destination's label on one line. At a large text size a word wider than its tab shrinks just
+ * enough to fit instead of being cut: Android fits it itself, the browser by measuring it.
+ */
+function TabLabel({ text, color }: { text: string; color: string }) {
+  const theme = useAppTheme();
+  // React Native's own text: its ref is the element the browser measures.
+  const label = useRef<ComponentRef<typeof Text>>(null);
+  const [fit, setFit] = useState(1);
+  const measure = () => {
+    const element = label.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !element) return;
+    // The text's own width, to the fraction of a pixel that decides whether it is ellipsised.
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const text = range.getBoundingClientRect().width;
+    const room = element.getBoundingClientRect().width;
+    if (text > room) setFit((old) => (old * (room - 0.5)) / text);
+  };
+  useEffect(() => {
+    // The app's font arrives after the first layout, wider or narrower than the fallback's.
+    if (Platform.OS === 'web') void document.fonts?.ready.then(measure);
+  });
+  const type = theme.fonts.labelMedium;
+  return (
+    <Text
+      ref={label}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.5}
+      onLayout={measure}
+      style={[type, { color }, fit < 1 && { fontSize: Math.floor(type.fontSize * fit * 2) / 2 }]}
+    >
+      {text}
+    </Text>
   );
 }
 

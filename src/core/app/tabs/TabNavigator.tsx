@@ -1,11 +1,16 @@
 import { useIsFocused, useNavigation, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackNavigationProp,
+} from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { usePageScreens } from './page-registry';
 import type { TabItem } from './tab-item';
 import { stackHandle, useTabNavigatorScope } from './tab-navigator-scope';
+import { useReducedMotion } from '../../ui/reduced-motion';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -19,10 +24,19 @@ function TabRoot({ tab, page: Page }: { tab: TabItem; page: ComponentType }) {
   return <Page />;
 }
 
+const MOVING: StackNavigationOptions = { headerShown: false };
+const STILL: StackNavigationOptions = { headerShown: false, animation: 'none' };
+
+/** Every stack's options: no header, and pages that appear without moving when motion is reduced. */
+export function useStackOptions(): StackNavigationOptions {
+  return useReducedMotion() ? STILL : MOVING;
+}
+
 /** One tab's own stack: its root page, and every pushable page, pushed here when opened from this tab. */
 export function TabNavigator({ tab, page }: { tab: TabItem; page: ComponentType }) {
   const pages = usePageScreens(Stack);
   const shown = useIsFocused();
+  const screenOptions = useStackOptions();
   const container = useRef<View>(null);
   useLayoutEffect(() => {
     if (Platform.OS === 'web') {
@@ -33,7 +47,7 @@ export function TabNavigator({ tab, page }: { tab: TabItem; page: ComponentType 
   }, [shown]);
   return (
     <View ref={container} style={[styles.tab, !shown && hiddenTab]} aria-hidden={!shown}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={screenOptions}>
         <Stack.Screen name={TAB_ROOT}>{() => <TabRoot tab={tab} page={page} />}</Stack.Screen>
         {pages}
       </Stack.Navigator>
