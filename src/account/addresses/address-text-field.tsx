@@ -6,7 +6,7 @@ import { useAppTheme } from '@core/app/theme';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { radius, type TextController } from '@core/ui';
 
-import { useFieldError } from './field-error';
+import { useFieldError, useFocusRing } from './field-error';
 
 /** Whether a required field's text is refused ("Required field"): only an empty one is. */
 export function requiredFieldError(text: string): boolean {
@@ -49,6 +49,7 @@ export function AddressTextField({
   const { fieldProps, message } = useFieldError(error ? t(sharedTexts.requiredField) : undefined, {
     testID: testID ? `${testID}-error` : undefined,
   });
+  const { ringStyle, ...focusEvents } = useFocusRing(theme.colors.primary);
   return (
     <View>
       <TextInput
@@ -56,6 +57,8 @@ export function AddressTextField({
         label={label}
         accessibilityLabel={label}
         {...fieldProps}
+        {...focusEvents}
+        contentStyle={ringStyle}
         value={controller.text}
         onChangeText={onChangeText ?? controller.setText}
         keyboardType={keyboardType}

@@ -35,6 +35,15 @@ export function ChoiceRow({
   checkTestID,
 }: ChoiceRowProps) {
   const theme = useAppTheme();
+  // The browser's Space checks a focused check box; react-native-web's pressable leaves Space to
+  // buttons, and its types do not name the key handler.
+  const spaceChecks = {
+    onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault?.();
+      onPress();
+    },
+  } as object;
   return (
     <View style={[styles.row, { backgroundColor: theme.app.splash }, style]}>
       <Pressable
@@ -42,6 +51,7 @@ export function ChoiceRow({
         aria-checked={checked}
         accessibilityLabel={label}
         onPress={onPress}
+        {...spaceChecks}
         style={StyleSheet.absoluteFill}
         testID={testID}
       />

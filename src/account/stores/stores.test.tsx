@@ -73,6 +73,19 @@ describe('choosing the pick-up store', () => {
     expect(storeRow(1, false)).toBeTruthy();
   });
 
+  it('chooses a store with Space on its focused row, as a browser check box does', async () => {
+    const { backend } = await openPickupTab();
+    backend.route({ 'PUT user/select-store-address': ok(toWire(garden)) });
+    const preventDefault = jest.fn();
+    fireEvent(storeRow(2), 'keyDown', { key: 'Enter', preventDefault });
+    expect(backend.sent('PUT user/select-store-address')).toEqual([]);
+    fireEvent(storeRow(2), 'keyDown', { key: ' ', preventDefault });
+    await waitFor(() => expect(storeRow(2, true)).toBeTruthy());
+    expect(backend.sent('PUT user/select-store-address')).toEqual([{ address_id: 2 }]);
+    // The page does not scroll as well.
+    expect(preventDefault).toHaveBeenCalledTimes(1);
+  });
+
   it('sends nothing for the selected store, however often its row is pressed', async () => {
     selectedStoreAddressProvider.setState({ store: central });
     const { backend } = await openPickupTab();

@@ -30,15 +30,17 @@ export function GuestProfileView() {
             </Text>
             <LanguageChip />
           </View>
-          <Image
-            source={textLogo}
-            style={styles.logo}
-            contentFit="contain"
-            tintColor={theme.app.headerPicture.text}
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={APP_NAME}
-          />
+          {/* One named image: in the browser the picture's own box would be an unnamed one. */}
+          <View accessible role="img" accessibilityLabel={APP_NAME}>
+            <Image
+              source={textLogo}
+              style={styles.logo}
+              contentFit="contain"
+              tintColor={theme.app.headerPicture.text}
+              accessible={false}
+              accessibilityLabel=""
+            />
+          </View>
           <Text variant="bodyLarge" style={[styles.invitation, onPicture]}>
             {t(profileTexts.loginInvitation)}
           </Text>
