@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, IconButton, Text } from 'react-native-paper';
+import { Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import { usePushPage } from '@core/app/tabs/page-registry';
 import { rubik, useAppTheme } from '@core/app/theme';
@@ -155,12 +155,10 @@ export function CartItemTile({ item }: { item: CartItemEntity }) {
             <ActivityIndicator size="small" testID={`cart-row-check-pending-${listing.id}`} />
           </View>
         ) : (
-          <Checkbox.Android
-            status={included ? 'checked' : 'unchecked'}
+          <RowCheckBox
+            checked={included}
             onPress={() => setIncluded(!included)}
-            accessibilityLabel={t(cartPageTexts.include)}
-            // The browser build reads the state from the ARIA attribute only.
-            aria-checked={included}
+            label={t(cartPageTexts.include)}
             testID={`cart-row-check-${listing.id}`}
           />
         )}
@@ -172,7 +170,42 @@ export function CartItemTile({ item }: { item: CartItemEntity }) {
   );
 }
 
+/**
+ * Drawn as Paper's Android check box, but one control to assistive technology: Paper's own draws
+ * its glyph as an unnamed image inside the box in the browser, where this glyph is hidden.
+ */
+function RowCheckBox(props: {
+  checked: boolean;
+  onPress: () => void;
+  label: string;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const tint = props.checked ? theme.colors.primary : theme.colors.onSurfaceVariant;
+  return (
+    <TouchableRipple
+      borderless
+      onPress={props.onPress}
+      role="checkbox"
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: props.checked }}
+      // The browser build reads the state from the ARIA attribute only.
+      aria-checked={props.checked}
+      accessibilityLabel={props.label}
+      testID={props.testID}
+      style={styles.checkBox}
+    >
+      <Icon
+        source={props.checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={24}
+        color={tint}
+      />
+    </TouchableRipple>
+  );
+}
+
 const styles = StyleSheet.create({
+  checkBox: { borderRadius: 18, width: 36, height: 36, padding: 6 },
   row: {
     flexDirection: 'row',
     padding: spacing.md,
