@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { cleanupAsync } from '@testing-library/react-native/pure';
 
+import { prefetchPages } from './src/core/app/tabs/page-loads';
 import { guardConsole } from './src/test/console-guard';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -12,6 +13,12 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
  * clean-up. Hooks of the test files run after this one.
  */
 afterEach(cleanupAsync);
+
+/*
+ * The app loads the code of the pages registered by their loader right after its first frame, so
+ * a page pushed later finds it there: a test file starts with the pages it registers loaded.
+ */
+beforeAll(prefetchPages);
 
 /*
  * Any console.error or console.warn a test did not announce with `expectConsoleError` fails it.

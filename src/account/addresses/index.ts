@@ -1,9 +1,5 @@
 import { registerPages } from '@core/app/tabs/page-registry';
 
-import { AddressDetailsSheet } from './address-details-sheet';
-import { AddAddressMapPage } from './map/address-map-picker';
-import { MyAddressesPage } from './my-addresses-page';
-
 declare module '@core/app/tabs/page-registry' {
   interface PageParamList {
     UserAddresses: undefined;
@@ -13,10 +9,10 @@ declare module '@core/app/tabs/page-registry' {
 }
 
 registerPages({
-  UserAddresses: { component: MyAddressesPage },
-  MapPicker: { component: AddAddressMapPage },
+  UserAddresses: { load: () => import('./my-addresses-page').then((m) => m.MyAddressesPage) },
+  MapPicker: { load: () => import('./map/address-map-picker').then((m) => m.AddAddressMapPage) },
   AddressDetailsSheet: {
-    component: AddressDetailsSheet,
+    load: () => import('./address-details-sheet').then((m) => m.AddressDetailsSheet),
     options: { presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent' } },
   },
 });

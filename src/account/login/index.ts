@@ -1,9 +1,6 @@
 import { registerPages } from '@core/app/tabs/page-registry';
 
 import { REGISTRATION_REQUIRED_PAGE, RegistrationRequiredPage } from './login-gate';
-import { PhoneLoginSheet } from './phone-login-sheet';
-import { RegistrationSheet } from './registration-sheet';
-import { SmsCodeSheet } from './sms-code-sheet';
 
 declare module '@core/app/tabs/page-registry' {
   interface PageParamList {
@@ -22,9 +19,18 @@ const overTheCaller = {
 } as const;
 
 registerPages({
-  PhoneLoginSheet: { component: PhoneLoginSheet, options: overTheCaller },
-  SmsCodeSheet: { component: SmsCodeSheet, options: overTheCaller },
-  RegistrationSheet: { component: RegistrationSheet, options: overTheCaller },
+  PhoneLoginSheet: {
+    load: () => import('./phone-login-sheet').then((m) => m.PhoneLoginSheet),
+    options: overTheCaller,
+  },
+  SmsCodeSheet: {
+    load: () => import('./sms-code-sheet').then((m) => m.SmsCodeSheet),
+    options: overTheCaller,
+  },
+  RegistrationSheet: {
+    load: () => import('./registration-sheet').then((m) => m.RegistrationSheet),
+    options: overTheCaller,
+  },
   [REGISTRATION_REQUIRED_PAGE]: {
     component: RegistrationRequiredPage,
     options: { ...overTheCaller, animation: 'none' },
@@ -34,4 +40,3 @@ registerPages({
 
 export { RegistrationRequiredDialog } from './components/registration-required-dialog';
 export { useLoginGate } from './login-gate';
-export { PhoneLoginSheet, RegistrationSheet };

@@ -1,8 +1,7 @@
-import { registerTabsStartup } from '@core/app/tabs/tab-roots';
 import { registerPages } from '@core/app/tabs/page-registry';
+import { registerTabsStartup } from '@core/app/tabs/tab-roots';
 
 import { activeNotificationStartup } from './active-notification';
-import { NotificationsPage } from './notifications-page';
 
 export { NotificationBell } from './components/notification-bell';
 
@@ -12,5 +11,9 @@ declare module '@core/app/tabs/page-registry' {
   }
 }
 
-registerPages({ Notifications: { component: NotificationsPage } });
+registerPages({
+  Notifications: {
+    load: () => import('./notifications-page').then((m) => m.NotificationsPage),
+  },
+});
 registerTabsStartup(activeNotificationStartup());

@@ -1,11 +1,6 @@
 import { registerPages } from '@core/app/tabs/page-registry';
-import { registerTabRoot } from '@core/app/tabs/tab-roots';
 import { TabItem } from '@core/app/tabs/tab-item';
-
-import { BonusCardDialog, BonusCardPage } from './bonus-card-dialog';
-import { MyProfilePage } from './my-profile-page';
-import { ProfileLanguageSheet } from './profile-language-sheet';
-import { ProfilePage } from './profile-page';
+import { registerTabRoot } from '@core/app/tabs/tab-roots';
 
 declare module '@core/app/tabs/page-registry' {
   interface PageParamList {
@@ -26,17 +21,21 @@ const overTheCaller = {
 } as const;
 
 registerPages({
-  MyProfile: { component: MyProfilePage },
+  MyProfile: { load: () => import('./my-profile-page').then((m) => m.MyProfilePage) },
   BonusCard: {
-    component: BonusCardPage,
+    load: () => import('./bonus-card-dialog').then((m) => m.BonusCardPage),
     options: { ...overTheCaller, animation: 'none' },
     dialog: true,
   },
-  ProfileLanguageSheet: { component: ProfileLanguageSheet, options: overTheCaller },
+  ProfileLanguageSheet: {
+    load: () => import('./profile-language-sheet').then((m) => m.ProfileLanguageSheet),
+    options: overTheCaller,
+  },
 });
-registerTabRoot(TabItem.profile, ProfilePage);
+registerTabRoot(TabItem.profile, {
+  load: () => import('./profile-page').then((m) => m.ProfilePage),
+});
 
-export { BonusCardDialog, MyProfilePage, ProfilePage };
 export {
   changeLanguage,
   useChangeLanguage,

@@ -1,14 +1,16 @@
 import { registerPages } from '@core/app/tabs/page-registry';
 
-import { StoreAddressesPage } from './store-addresses-page';
-
 declare module '@core/app/tabs/page-registry' {
   interface PageParamList {
     StoreAddresses: undefined;
   }
 }
 
-registerPages({ StoreAddresses: { component: StoreAddressesPage } });
+registerPages({
+  StoreAddresses: {
+    load: () => import('./store-addresses-page').then((m) => m.StoreAddressesPage),
+  },
+});
 
 export { ChoiceRow } from './choice-row';
 export {

@@ -1,8 +1,5 @@
 import { registerPages } from '@core/app/tabs/page-registry';
 
-import { ContactsSheet } from './contacts-sheet';
-import { QaPage } from './qa-page';
-
 export { SupportChatEntry } from './components/support-chat-entry';
 
 declare module '@core/app/tabs/page-registry' {
@@ -14,8 +11,8 @@ declare module '@core/app/tabs/page-registry' {
 
 registerPages({
   ContactsSheet: {
-    component: ContactsSheet,
+    load: () => import('./contacts-sheet').then((m) => m.ContactsSheet),
     options: { presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent' } },
   },
-  QuestionsAndAnswers: { component: QaPage },
+  QuestionsAndAnswers: { load: () => import('./qa-page').then((m) => m.QaPage) },
 });

@@ -16,6 +16,9 @@ import { CartItemModel, ListingModel } from '@models/index';
 import { parseJson, type JsonObject, type JsonValue } from '@models/json';
 import { TEST_BASE_URL } from '@test/fake-backend';
 
+/** The cart tab's page, which the app loads on its own after the first frame. */
+export { CartPage } from './page/cart-page';
+
 /** Taken before a test installs fake timers. */
 const realSetTimeout = globalThis.setTimeout;
 

@@ -2,19 +2,19 @@ import { registerPages } from '@core/app/tabs/page-registry';
 import { TabItem } from '@core/app/tabs/tab-item';
 import { registerTabRoot } from '@core/app/tabs/tab-roots';
 
-import { AssortmentPage } from './assortment-page';
-import { CatalogPage } from './catalog-page';
-
 declare module '@core/app/tabs/page-registry' {
   interface PageParamList {
     Assortment: { id: number };
   }
 }
 
-registerTabRoot(TabItem.categories, CatalogPage);
-registerPages({ Assortment: { component: AssortmentPage } });
+registerTabRoot(TabItem.categories, {
+  load: () => import('./catalog-page').then((m) => m.CatalogPage),
+});
+registerPages({
+  Assortment: { load: () => import('./assortment-page').then((m) => m.AssortmentPage) },
+});
 
 export { AssortmentRow } from './components/assortment-row';
 export { AssortmentRowBlock } from './components/assortment-row-block';
-export { CatalogPage } from './catalog-page';
 export { assortmentDetailsProvider, assortmentsProvider, catalogKeys } from './providers';

@@ -19,7 +19,7 @@ import { renderTabRoot } from '@account/profile/testing';
 import { selectedStoreAddressProvider } from '@account/stores';
 import type { JsonValue } from '@models/json';
 import { cartState } from '@shopping/cart';
-import { CartPage } from '@shopping/cart/page';
+import { CartPage } from '@shopping/cart/testing';
 import {
   aCartItem,
   aCartSummary,

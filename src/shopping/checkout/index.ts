@@ -1,9 +1,6 @@
 import { registerPages } from '@core/app/tabs/page-registry';
 import type { CartSummaryEntity } from '@core/domain';
 
-import { CheckoutPage } from './checkout-page';
-import { StorePickerPage, UserAddressPickerPage } from './picker-pages';
-
 declare module '@core/app/tabs/page-registry' {
   interface PageParamList {
     /** The checkout, with the totals as they were when the bar was tapped. */
@@ -14,7 +11,9 @@ declare module '@core/app/tabs/page-registry' {
 }
 
 registerPages({
-  Checkout: { component: CheckoutPage },
-  CheckoutAddressPicker: { component: UserAddressPickerPage },
-  CheckoutStorePicker: { component: StorePickerPage },
+  Checkout: { load: () => import('./checkout-page').then((m) => m.CheckoutPage) },
+  CheckoutAddressPicker: {
+    load: () => import('./picker-pages').then((m) => m.UserAddressPickerPage),
+  },
+  CheckoutStorePicker: { load: () => import('./picker-pages').then((m) => m.StorePickerPage) },
 });

@@ -1,15 +1,17 @@
 import { registerPages } from '@core/app/tabs/page-registry';
 import type { ListingEntity } from '@core/domain';
 
-import { ListingDetailsPage } from './listing-details-page';
-
 declare module '@core/app/tabs/page-registry' {
   interface PageParamList {
     ListingDetails: { listing: ListingEntity };
   }
 }
 
-registerPages({ ListingDetails: { component: ListingDetailsPage } });
+registerPages({
+  ListingDetails: {
+    load: () => import('./listing-details-page').then((m) => m.ListingDetailsPage),
+  },
+});
 
 export {
   LISTING_CARD_HEIGHT,
@@ -19,8 +21,7 @@ export {
 } from './components/listing-card';
 export { PageDots } from './components/page-dots';
 export { WordFittingLabel } from './components/word-fitting-label';
-export { MAX_FONT_SCALE, useFontScale, wordFittingSize } from './font-scale';
-export { ListingDetailsPage } from './listing-details-page';
+export { lineFittingSize, MAX_FONT_SCALE, useFontScale, wordFittingSize } from './font-scale';
 export {
   shownOldPrice,
   useDiscountText,

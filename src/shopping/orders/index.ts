@@ -1,11 +1,6 @@
 import { registerPages } from '@core/app/tabs/page-registry';
 import type { OrderEntity, SaleEntity } from '@core/domain';
 
-import { PurchaseHistoryPage } from './history-page';
-import { OrderDetailsPage } from './order-details-page';
-import { OrderStatusPage } from './order-status-page';
-import { ReceiptPage } from './receipt-page';
-
 declare module '@core/app/tabs/page-registry' {
   interface PageParamList {
     /** The active order (HOME's quick action; the checkout replaces itself with it). */
@@ -17,10 +12,10 @@ declare module '@core/app/tabs/page-registry' {
 }
 
 registerPages({
-  OrderStatus: { component: OrderStatusPage },
-  OrderDetails: { component: OrderDetailsPage },
-  OrderHistory: { component: PurchaseHistoryPage },
-  Receipt: { component: ReceiptPage },
+  OrderStatus: { load: () => import('./order-status-page').then((m) => m.OrderStatusPage) },
+  OrderDetails: { load: () => import('./order-details-page').then((m) => m.OrderDetailsPage) },
+  OrderHistory: { load: () => import('./history-page').then((m) => m.PurchaseHistoryPage) },
+  Receipt: { load: () => import('./receipt-page').then((m) => m.ReceiptPage) },
 });
 
 export { activeOrderProvider, loadActiveOrder } from './active-order';

@@ -1,9 +1,6 @@
 import { registerPages } from '@core/app/tabs/page-registry';
 import type { PostEntity } from '@models/index';
 
-import { DiscountsPage } from './discounts-page';
-import { PostDetailsPage } from './post-details-page';
-
 declare module '@core/app/tabs/page-registry' {
   interface PageParamList {
     Discounts: undefined;
@@ -12,6 +9,6 @@ declare module '@core/app/tabs/page-registry' {
 }
 
 registerPages({
-  Discounts: { component: DiscountsPage },
-  PostDetails: { component: PostDetailsPage },
+  Discounts: { load: () => import('./discounts-page').then((m) => m.DiscountsPage) },
+  PostDetails: { load: () => import('./post-details-page').then((m) => m.PostDetailsPage) },
 });

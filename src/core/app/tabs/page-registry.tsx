@@ -8,7 +8,8 @@ import type {
 import { useCallback, type ComponentType } from 'react';
 import { create } from 'zustand';
 
-import { lazyPage, prefetchPage, type PageLoader } from './lazy-page';
+import { lazyPage } from './lazy-page';
+import { addPageLoader, loadedPage, type PageLoader } from './page-loads';
 import { shieldedPage } from './page-shield';
 
 /**
@@ -63,6 +64,9 @@ const pageRegistry = create<{ readonly pages: Readonly<Record<string, PageDefini
  * pages registered later, so the order of module loading does not matter.
  */
 export function registerPages(pages: Partial<Record<PageName, PageDefinition>>): void {
+  for (const page of Object.values(pages)) {
+    if (page.load) addPageLoader(page.load);
+  }
   pageRegistry.setState((state) => ({ pages: { ...state.pages, ...pages } }));
 }
 
@@ -72,20 +76,23 @@ export type AppStackNavigator = ReturnType<typeof createStackNavigator<ParamList
 export function usePageScreens(Stack: AppStackNavigator) {
   const pages = pageRegistry((state) => state.pages);
   return Object.entries(pages).map(([name, page]) => (
-    <Stack.Screen
-      key={name}
-      name={name}
-      component={shieldedPage(page.component ?? lazyPage(page.load))}
-      options={page.options}
-    />
+    <Stack.Screen key={name} name={name} component={screenOf(page)} options={page.options} />
   ));
 }
 
-/** Starts loading every page registered by its loader; each is loaded once. */
-export function prefetchPages(): void {
-  for (const page of Object.values(pageRegistry.getState().pages)) {
-    if (page.load) prefetchPage(page.load);
+const screens = new WeakMap<PageDefinition, ComponentType<any>>();
+
+/**
+ * A page's screen with the push shield: a page given by its loader is its lazy stand-in, or the
+ * page itself when its code is there already. Chosen once, so an open page is never built anew.
+ */
+function screenOf(page: PageDefinition): ComponentType<any> {
+  let screen = screens.get(page);
+  if (!screen) {
+    screen = shieldedPage(page.component ?? loadedPage(page.load) ?? lazyPage(page.load));
+    screens.set(page, screen);
   }
+  return screen;
 }
 
 /** Whether the stack already shows this page with these params: a second activation opens nothing. */

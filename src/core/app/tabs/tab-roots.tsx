@@ -2,7 +2,8 @@ import { createElement, useState, type ComponentType } from 'react';
 import { create } from 'zustand';
 
 import { useAppTheme } from '../theme';
-import { lazyPage, type PageLoader } from './lazy-page';
+import { lazyPage } from './lazy-page';
+import { addPageLoader, loadPage, type PageLoader } from './page-loads';
 import { TabGlyph } from './tab-icons';
 import { TabItem } from './tab-item';
 
@@ -24,12 +25,15 @@ function PlainCartTabIcon({ color }: { color?: string }) {
 
 interface TabPlugins {
   readonly roots: Readonly<Partial<Record<TabItem, ComponentType>>>;
+  /** The loaders of the roots given by their module's loader. */
+  readonly rootLoaders: Readonly<Partial<Record<TabItem, PageLoader>>>;
   readonly cartTabIcon: CartTabIconComponent;
   readonly startupHooks: readonly TabsStartupHook[];
 }
 
 const initialPlugins = (): TabPlugins => ({
   roots: {},
+  rootLoaders: {},
   cartTabIcon: PlainCartTabIcon,
   startupHooks: [],
 });
@@ -41,8 +45,24 @@ const tabPlugins = create<TabPlugins>()(initialPlugins);
  * on show at start can give the loader of its page's module (`{ load }`, as `registerPages` takes).
  */
 export function registerTabRoot(tab: TabItem, root: ComponentType | { load: PageLoader }): void {
-  const Component = 'load' in root ? lazyPage(root.load) : root;
-  tabPlugins.setState((state) => ({ roots: { ...state.roots, [tab]: Component } }));
+  const load = 'load' in root ? root.load : undefined;
+  if (load) addPageLoader(load);
+  const Component = load ? lazyPage(load) : (root as ComponentType);
+  tabPlugins.setState((state) => ({
+    roots: { ...state.roots, [tab]: Component },
+    rootLoaders: { ...state.rootLoaders, [tab]: load },
+  }));
+}
+
+/**
+ * Loads the roots given by their loader, which the tabs built after the first frame show; settles
+ * when each has loaded or failed.
+ */
+export async function prefetchTabRoots(): Promise<void> {
+  const loads = Object.values(tabPlugins.getState().rootLoaders).filter(
+    (load) => load !== undefined,
+  );
+  await Promise.allSettled(loads.map(loadPage));
 }
 
 export function registerCartTabIcon(Component: CartTabIconComponent): void {

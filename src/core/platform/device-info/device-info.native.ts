@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 
 import type { DeviceInfoPort } from './device-info';
-import { deviceModule } from './device-module';
+import { deviceModule, loadedDeviceModule } from './device-module';
 
 export function platformDeviceInfo(): DeviceInfoPort {
   return {
@@ -10,7 +10,7 @@ export function platformDeviceInfo(): DeviceInfoPort {
       buildNumber: Application.nativeBuildVersion ?? '',
     }),
     deviceInfo: async () => {
-      const Device = await deviceModule();
+      const Device = loadedDeviceModule() ?? (await deviceModule());
       return {
         model: Device.modelName ?? '',
         osName: 'android',

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import type { DeviceInfoPort } from './device-info';
-import { deviceModule } from './device-module';
+import { deviceModule, loadedDeviceModule } from './device-module';
 
 /** A browser has no package: the version is the app config's, and the build is called "web". */
 export function platformDeviceInfo(): DeviceInfoPort {
@@ -11,7 +11,7 @@ export function platformDeviceInfo(): DeviceInfoPort {
       buildNumber: 'web',
     }),
     deviceInfo: async () => {
-      const Device = await deviceModule();
+      const Device = loadedDeviceModule() ?? (await deviceModule());
       return {
         model: Device.modelName ?? 'browser',
         osName: 'web',

@@ -1,6 +1,7 @@
 type DeviceModule = typeof import('expo-device');
 
 let loading: Promise<DeviceModule> | undefined;
+let loaded: DeviceModule | undefined;
 
 /**
  * expo-device, loaded on first use rather than with the bundle: in the browser it parses the user
@@ -8,14 +9,25 @@ let loading: Promise<DeviceModule> | undefined;
  * kept, so the next use loads it again.
  */
 export function deviceModule(): Promise<DeviceModule> {
-  loading ??= import('expo-device').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
+  loading ??= import('expo-device').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 
-/** Starts loading the module, so that the device report does not wait for it. */
-export function preloadDeviceModule(): void {
-  deviceModule().catch(() => undefined);
+/** The module once loaded, so that a caller can read it without waiting a turn. */
+export function loadedDeviceModule(): DeviceModule | undefined {
+  return loaded;
+}
+
+/** Loads the module ahead of the device report; settles when it has loaded or failed. */
+export function preloadDeviceModule(): Promise<void> {
+  return deviceModule().then(
+    () => undefined,
+    () => undefined,
+  );
 }

@@ -3,7 +3,6 @@ import { TabItem } from '@core/app/tabs/tab-item';
 import { registerCartTabIcon, registerTabRoot } from '@core/app/tabs/tab-roots';
 import type { CartSummaryEntity } from '@core/domain';
 
-import { CartPage } from './cart-page';
 import { CartTabIcon, useCartTabLabel } from './components/cart-tab-icon';
 
 declare module '@core/app/tabs/page-registry' {
@@ -13,8 +12,8 @@ declare module '@core/app/tabs/page-registry' {
   }
 }
 
-registerTabRoot(TabItem.cart, CartPage);
+registerTabRoot(TabItem.cart, { load: () => import('./cart-page').then((m) => m.CartPage) });
 registerCartTabIcon(CartTabIcon);
 registerCartTabName(useCartTabLabel);
 
-export { CartPage, CartTabIcon };
+export { CartTabIcon };

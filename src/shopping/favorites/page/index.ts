@@ -1,7 +1,5 @@
 import { registerPages } from '@core/app/tabs/page-registry';
 
-import { FavoritesPage } from './favorites-page';
-
 declare module '@core/app/tabs/page-registry' {
   interface PageParamList {
     Favorites: undefined;
@@ -9,6 +7,6 @@ declare module '@core/app/tabs/page-registry' {
 }
 
 // Apart from the feature's index: the page shows listing cards, and every card shows the heart.
-registerPages({ Favorites: { component: FavoritesPage } });
-
-export { FavoritesPage };
+registerPages({
+  Favorites: { load: () => import('./favorites-page').then((m) => m.FavoritesPage) },
+});

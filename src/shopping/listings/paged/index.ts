@@ -1,8 +1,5 @@
 import { registerPages } from '@core/app/tabs/page-registry';
 
-import { FilterSheet } from './components/filter-sheet';
-import { SortSheet } from './components/sort-sheet';
-
 declare module '@core/app/tabs/page-registry' {
   interface PageParamList {
     ListingSortSheet: { filterKey: string };
@@ -16,8 +13,14 @@ const sheet = {
 } as const;
 
 registerPages({
-  ListingSortSheet: { component: SortSheet, options: sheet },
-  ListingFilterSheet: { component: FilterSheet, options: sheet },
+  ListingSortSheet: {
+    load: () => import('./components/sort-sheet').then((m) => m.SortSheet),
+    options: sheet,
+  },
+  ListingFilterSheet: {
+    load: () => import('./components/filter-sheet').then((m) => m.FilterSheet),
+    options: sheet,
+  },
 });
 
 export { useListingFilter, type ListingFilter, type ListingFilterState } from './listing-filter';

@@ -1,7 +1,5 @@
 import { registerPages } from '@core/app/tabs/page-registry';
 
-import { SearchPage } from './search-page';
-
 declare module '@core/app/tabs/page-registry' {
   interface PageParamList {
     Search: undefined;
@@ -9,6 +7,4 @@ declare module '@core/app/tabs/page-registry' {
 }
 
 // Apart from the feature's index: the page shows catalogue rows, and the catalogue shows the search field.
-registerPages({ Search: { component: SearchPage } });
-
-export { SearchPage };
+registerPages({ Search: { load: () => import('./search-page').then((m) => m.SearchPage) } });
