@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { backendLog, resetBackend, settledLog, type LoggedRequest } from './backend-log';
-import { API, snap } from './user-steps';
+import { API, cardName, expectDetailsOf, snap, visible } from './user-steps';
 
 const bodiesOf = (log: readonly LoggedRequest[], path: string) =>
   log
@@ -38,7 +38,7 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test('catalogue → an assortment → page 2 by scrolling → a listing\'s details → back', async ({
+test("catalogue → an assortment → page 2 by scrolling → a listing's details → back", async ({
   page,
   request,
 }, testInfo) => {
@@ -58,25 +58,31 @@ test('catalogue → an assortment → page 2 by scrolling → a listing\'s detai
   expect(asked).toEqual(Array.from({ length: asked.length }, (_, index) => index + 1));
 
   const card = cardsIn(listings).filter({ visible: true }).last();
-  const title = await card.getAttribute('aria-label');
+  const name = await cardName(card);
   await card.click();
   const details = page.getByTestId('listing-details');
-  await expect(details.getByTestId('listing-title')).toHaveText(title!);
+  await expectDetailsOf(details.getByTestId('listing-title'), name);
   await snap(page, testInfo, 'details');
   await details.getByTestId('back-button').click();
   await expect(details).toBeHidden();
-  await expect(listings.getByLabel(title!, { exact: true })).toBeVisible();
+  await expect(listings.getByLabel(name, { exact: true })).toBeVisible();
 
   const log = await settledLog(request, 1, 1000);
   const bodies = bodiesOf(log, 'assortments/listings').map((body) => JSON.stringify(body));
   expect(new Set(bodies).size).toBe(bodies.length);
-  expect(bodiesOf(log, 'assortments')).toEqual([{ context: 'catalog', detailed: false }, { id: 1 }]);
+  expect(bodiesOf(log, 'assortments')).toEqual([
+    { context: 'catalog', detailed: false },
+    { id: 1 },
+  ]);
 });
 
-test('a search that finds listings, and one that finds none', async ({ page, request }, testInfo) => {
+test('a search that finds listings, and one that finds none', async ({
+  page,
+  request,
+}, testInfo) => {
   await page.goto('/');
   await page.getByTestId('tab-categories').click();
-  await page.getByTestId('search-entry').filter({ visible: true }).click();
+  await visible(page, 'search-entry').click();
   const field = page.getByTestId('search-field').filter({ visible: true });
   await expect(field).toBeFocused();
 
@@ -105,7 +111,9 @@ test('scrolling 20 pages of an assortment of 1,000 listings keeps the mounted ca
   page,
   request,
 }, testInfo) => {
-  const added = await request.post('/__admin/catalog/bulk-assortment', { data: { listings: 1000 } });
+  const added = await request.post('/__admin/catalog/bulk-assortment', {
+    data: { listings: 1000 },
+  });
   expect(added.ok()).toBe(true);
   const { id } = (await added.json()) as { id: number };
   const listings = await openAssortment(page, id);
@@ -174,7 +182,7 @@ test('while a search runs its veil keeps the keys from what it covers, not from 
 }) => {
   await page.goto('/');
   await page.getByTestId('tab-categories').click();
-  await page.getByTestId('search-entry').filter({ visible: true }).click();
+  await visible(page, 'search-entry').click();
   const field = page.getByTestId('search-field').filter({ visible: true });
   await page.keyboard.type('молоко');
   await expect(cardsIn(page.getByTestId('search-listings')).first()).toBeVisible();

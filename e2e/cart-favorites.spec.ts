@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { backendLog, resetBackend, settledLog, type LoggedRequest } from './backend-log';
-import { API, snap } from './user-steps';
+import { API, cardName, expectDetailsOf, snap } from './user-steps';
 
 const requestsTo = (log: readonly LoggedRequest[], method: string, path: string) =>
   log.filter((entry) => entry.method === method && entry.path === `${API}${path}`);
@@ -101,13 +101,13 @@ test('a card opens the listing details without a request; the cart control there
 }, testInfo) => {
   const { card, id } = await firstCard(page);
   const link = card.getByTestId(`listing-link-${id}`);
-  const title = (await link.getAttribute('aria-label'))!;
+  const name = await cardName(card);
   await settledLog(request, 1, 1000);
   const before = (await backendLog(request)).length;
 
   await link.focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByTestId('listing-details').getByTestId('listing-title')).toHaveText(title);
+  await expectDetailsOf(page.getByTestId('listing-details').getByTestId('listing-title'), name);
   await expect(page.getByTestId('listing-details').getByText('О товаре')).toBeVisible();
   await snap(page, testInfo, 'details');
 

@@ -1,7 +1,15 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { backendLog, resetBackend, type LoggedRequest } from './backend-log';
-import { registerNewNumber, snap, stored, visible, type Registration } from './user-steps';
+import {
+  cardName,
+  expectDetailsOf,
+  registerNewNumber,
+  snap,
+  stored,
+  visible,
+  type Registration,
+} from './user-steps';
 
 /*
  * One customer's whole way through the app, from a fresh installation to logging out, driven as a
@@ -88,9 +96,9 @@ test('a guest becomes a customer, orders, reads, changes the language and logs o
 
   await test.step("the guest opens a recommended listing's details and comes back", async () => {
     const card = cards(page).first();
-    const title = (await card.getAttribute('aria-label'))!;
+    const name = await cardName(card);
     await card.click();
-    await expect(visible(page, 'listing-title')).toHaveText(title);
+    await expectDetailsOf(visible(page, 'listing-title'), name);
     await page.goBack();
     await expect(page.getByTestId('home-feed')).toBeVisible();
   });
@@ -144,7 +152,7 @@ test('a guest becomes a customer, orders, reads, changes the language and logs o
     // The contact fields come from the profile: the name, and the phone's nine national digits.
     await expect(visible(page, 'delivery-name')).toHaveValue('Бакыт Осмонов');
     await expect(visible(page, 'delivery-phone')).toHaveValue(NEW_CUSTOMER.digits);
-    await expect(visible(page, 'delivery-place')).toHaveValue('Выберите адрес');
+    await expect(visible(page, 'delivery-place')).toHaveText('Выберите адрес');
 
     await visible(page, 'delivery-place-open').click();
     await expect(page.getByTestId('address-picker')).toBeVisible();
@@ -153,7 +161,7 @@ test('a guest becomes a customer, orders, reads, changes the language and logs o
     await expect(row).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('address-list-save').click();
     await expect(page.getByTestId('address-picker')).toBeHidden();
-    await expect(visible(page, 'delivery-place')).toHaveValue(/^улица Садовая/);
+    await expect(visible(page, 'delivery-place')).toHaveText(/^улица Садовая/);
 
     const total = visible(page, 'delivery-summary-total');
     const before = parseAmount(await total.textContent());

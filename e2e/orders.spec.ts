@@ -52,8 +52,8 @@ test('pick-up then cancel, delivery with points, its status, and both in the his
     await expect(page.getByTestId('checkout')).toBeVisible();
     await expect(visible(page, 'pickup-name')).not.toHaveValue('');
     await expect(visible(page, 'pickup-phone')).toHaveValue(DEMO_DIGITS);
-    await expect(visible(page, 'pickup-place')).not.toHaveValue('Choose address');
-    await expect(visible(page, 'pickup-payment')).toHaveValue('Наличными при получении');
+    await expect(visible(page, 'pickup-place')).not.toHaveText('Choose address');
+    await expect(visible(page, 'pickup-payment')).toHaveText('Наличными при получении');
     await snap(page, testInfo, '01-pickup');
     await visible(page, 'pickup-place-order').click();
     await expect(page.getByTestId('order-details')).toBeVisible();
@@ -92,10 +92,10 @@ test('pick-up then cancel, delivery with points, its status, and both in the his
     await fillCart(page, 'масло');
     await page.getByTestId('cart-bottom-bar').click();
     await page.getByTestId('checkout-tab-delivery').click();
-    await expect(visible(page, 'delivery-place')).not.toHaveValue('Choose address');
+    await expect(visible(page, 'delivery-place')).not.toHaveText('Choose address');
     await visible(page, 'delivery-payment-open').click();
     await page.getByTestId('delivery-payment-option-1').click();
-    await expect(visible(page, 'delivery-payment')).toHaveValue('Картой при получении');
+    await expect(visible(page, 'delivery-payment')).toHaveText('Картой при получении');
     const total = visible(page, 'delivery-summary-total');
     await expect(total).not.toHaveText('0 som');
     const before = parseAmount(await total.textContent());

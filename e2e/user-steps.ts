@@ -1,4 +1,10 @@
-import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 
 /** The code every "SMS" of the dev backend carries (its default unless the run sets another). */
 export const SMS_CODE = process.env.DEV_SMS_CODE ?? '12345';
@@ -116,4 +122,15 @@ export async function startAsCustomer(
  */
 export async function pushSettled(page: Page): Promise<void> {
   await expect(page.getByTestId('page-push-shield')).toHaveCount(0);
+}
+
+/** The name a listing card's link reads: the listing's title, then its prices. */
+export async function cardName(card: Locator): Promise<string> {
+  return (await card.locator('[data-testid^="listing-link-"]').getAttribute('aria-label'))!;
+}
+
+/** The listing details page on show is the one of the card that read `name`. */
+export async function expectDetailsOf(title: Locator, name: string): Promise<void> {
+  await expect(title).not.toBeEmpty();
+  expect(name.startsWith(`${await title.textContent()},`)).toBe(true);
 }

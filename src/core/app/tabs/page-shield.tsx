@@ -50,7 +50,32 @@ function useShielded(navigation: ShieldNavigation | undefined): boolean {
       stop?.();
     };
   }, [navigation]);
+  useKeyShield(shielded);
   return shielded;
+}
+
+const ACTIVATION_KEYS = new Set(['Enter', ' ', 'Spacebar']);
+
+/**
+ * In the browser a key press reaches whatever has the focus, and a new page moves the focus into
+ * itself: while the page is shielded, Enter and Space activate nothing, so a key pressed twice
+ * on the control that opened it never also presses a control of the new page.
+ */
+function useKeyShield(shielded: boolean): void {
+  useEffect(() => {
+    if (!shielded || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const swallow = (event: KeyboardEvent) => {
+      if (!ACTIVATION_KEYS.has(event.key)) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    document.addEventListener('keydown', swallow, true);
+    document.addEventListener('keyup', swallow, true);
+    return () => {
+      document.removeEventListener('keydown', swallow, true);
+      document.removeEventListener('keyup', swallow, true);
+    };
+  }, [shielded]);
 }
 
 const shieldedPages = new WeakMap<ComponentType<any>, ComponentType<any>>();
