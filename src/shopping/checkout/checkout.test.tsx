@@ -1,8 +1,12 @@
 import { QueryObserver } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { selectedUserAddressProvider } from '@account/addresses';
+import { userDataProvider } from '@account/profile';
+import { renderTabRoot } from '@account/profile/testing';
+import { selectedStoreAddressProvider } from '@account/stores';
 import { serviceRegistry } from '@core/app/service-registry';
 import { changeIdentity } from '@core/data/session';
 import {
@@ -13,13 +17,10 @@ import {
 } from '@core/data/token-provider';
 import { SaveTokenUseCase } from '@core/domain';
 import { snackbarSlot } from '@core/ui';
-import { selectedUserAddressProvider } from '@account/addresses';
-import { userDataProvider } from '@account/profile';
-import { renderTabRoot } from '@account/profile/testing';
-import { selectedStoreAddressProvider } from '@account/stores';
 import type { JsonValue } from '@models/json';
 import { cartState } from '@shopping/cart';
 import { CartPage } from '@shopping/cart/testing';
+import { activeOrderProvider } from '@shopping/orders';
 import {
   aCartItem,
   aCartSummary,
@@ -40,11 +41,10 @@ import {
   type StubAnswer,
 } from '@test/index';
 
-import { activeOrderProvider } from '@shopping/orders';
 import './index';
 import { CART_SETTLE_LIMIT_MS } from './order-placement';
 
-const user = aUser({
+const customer = aUser({
   first_name: 'Aida',
   last_name: 'Sydykova',
   phone: '996700123456',
@@ -79,7 +79,7 @@ function deferred() {
 
 async function openCheckout(routes: Record<string, Route> = {}) {
   const backend = fakeBackend({
-    'GET user/user-data': ok(toWire(user)),
+    'GET user/user-data': ok(toWire(customer)),
     'GET orders/get-active-order': ok(null),
     'GET cart': ok({ items: [], payment_options: options, total: toWire(live) } as JsonValue),
     ...routes,
@@ -101,42 +101,64 @@ async function openCheckout(routes: Record<string, Route> = {}) {
   return { backend, page };
 }
 
-// Both forms stay built; the one of the other tab is only hidden.
-const inTab = (tab: 'pickup' | 'delivery', id: string) =>
-  screen.getByTestId(`${tab}-${id}`, { includeHiddenElements: true });
+let user: ReturnType<typeof userEvent.setup>;
+
+// Both tabs' forms stay built, the other tab's hidden: the queries below find the shown tab's.
+type Tab = 'Pickup' | 'Delivery';
+const showTab = (tab: Tab) => user.press(screen.getByRole('tab', { name: tab }));
+const field = (label: 'Name' | 'Phone Number' | 'Bonuses') => screen.getByLabelText(label);
+async function retype(label: 'Phone Number' | 'Bonuses', text: string) {
+  await user.clear(field(label));
+  await user.type(field(label), text);
+}
+// The amount is drawn beside the word "Total", tied to it by nothing but the layout.
+const total = () => screen.getByTestId(/-summary-total$/);
+/** The veil over the checkout while an order is on its way. */
+const veil = () => screen.queryByRole('progressbar', { name: 'Loading' });
+const checkoutShown = (options = {}) =>
+  screen.queryByRole('header', { name: 'Order Details', ...options });
+/** The active order's page with the order on it: its stage heads the status card. */
+const orderShown = () => screen.queryByRole('header', { name: 'Order successfully placed' });
+const findOrderShown = () => screen.findByRole('header', { name: 'Order successfully placed' });
+const checkButton = () => screen.queryByRole('button', { name: 'Check the Order' });
 const orders = (backend: FakeBackend) => backend.sent('PUT orders/set-order');
 const message = () => snackbarSlot.current?.text;
 const MAY_HAVE_BEEN_PLACED = 'The order may have been placed. Check the active order';
 
-async function placeOrder(tab: 'pickup' | 'delivery' = 'pickup') {
-  await act(async () => {
-    fireEvent.press(inTab(tab, 'place-order'));
-  });
+/** "Place Order" of the shown tab, or of `tab` once it is shown. */
+async function placeOrder(tab?: Tab) {
+  if (tab) await showTab(tab);
+  await user.press(screen.getByRole('button', { name: 'Place Order' }));
 }
 
 beforeEach(() => {
   selectedStoreAddressProvider.setState({ store });
   selectedUserAddressProvider.setState({ address });
   snackbarSlot.hide();
+  user = userEvent.setup();
 });
 
 describe('the checkout form', () => {
   it('shows the live cart totals, not the ones of the tap, and the points once they rest', async () => {
     jest.useFakeTimers();
+    user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     try {
       await openCheckout();
-      expect(inTab('delivery', 'summary-total')).toHaveTextContent('1000 som');
-      expect(inTab('pickup', 'summary-total')).toHaveTextContent('850 som');
-      expect(within(inTab('pickup', 'summary')).getByText('+25 points')).toBeTruthy();
-      fireEvent.changeText(inTab('pickup', 'points'), '200');
+      await showTab('Delivery');
+      expect(total()).toHaveTextContent('1000 som');
+      await showTab('Pickup');
+      expect(total()).toHaveTextContent('850 som');
+      expect(screen.getByText('+25 points')).toBeOnTheScreen();
+      await retype('Bonuses', '200');
       act(() => jest.advanceTimersByTime(499));
-      expect(inTab('pickup', 'summary-total')).toHaveTextContent('850 som');
+      expect(total()).toHaveTextContent('850 som');
       act(() => jest.advanceTimersByTime(1));
-      expect(inTab('pickup', 'summary-total')).toHaveTextContent('650 som');
-      expect(inTab('delivery', 'summary-total')).toHaveTextContent('800 som');
-      fireEvent.changeText(inTab('pickup', 'points'), '1200');
+      expect(total()).toHaveTextContent('650 som');
+      await showTab('Delivery');
+      expect(total()).toHaveTextContent('800 som');
+      await retype('Bonuses', '1200');
       act(() => jest.advanceTimersByTime(500));
-      expect(inTab('delivery', 'summary-total')).toHaveTextContent('0 som');
+      expect(total()).toHaveTextContent('0 som');
     } finally {
       jest.useRealTimers();
     }
@@ -144,34 +166,44 @@ describe('the checkout form', () => {
 
   it('prefills name and national phone once, never over what the customer typed', async () => {
     const { page } = await openCheckout();
-    expect(inTab('pickup', 'phone').props.value).toBe('700123456');
-    fireEvent.changeText(inTab('pickup', 'name'), 'Someone Else');
-    fireEvent.changeText(inTab('delivery', 'phone'), '55512345');
+    expect(field('Phone Number')).toHaveDisplayValue('700123456');
+    await user.clear(field('Name'));
+    await user.type(field('Name'), 'Someone Else');
+    await showTab('Delivery');
+    await retype('Phone Number', '55512345');
     await act(() => page.queryClient.refetchQueries({ queryKey: userDataProvider.queryKey }));
-    expect(inTab('delivery', 'name').props.value).toBe('Someone Else');
-    expect(inTab('pickup', 'phone').props.value).toBe('55512345');
-    // A tenth digit is refused; the nine stay as they were.
-    fireEvent.changeText(inTab('pickup', 'phone'), '5551234567');
-    fireEvent.changeText(inTab('pickup', 'phone'), '555123456');
-    fireEvent.changeText(inTab('pickup', 'phone'), '5551234567');
-    expect(inTab('pickup', 'phone').props.value).toBe('555123456');
+    expect(field('Name')).toHaveDisplayValue('Someone Else');
+    await showTab('Pickup');
+    expect(field('Phone Number')).toHaveDisplayValue('55512345');
+    // A tenth digit is refused, typed or pasted; the nine stay as they were.
+    await user.type(field('Phone Number'), '67');
+    expect(field('Phone Number')).toHaveDisplayValue('555123456');
+    await user.paste(field('Phone Number'), '5551234567');
+    expect(field('Phone Number')).toHaveDisplayValue('555123456');
   });
 
   it('shows every failing field together on "Place Order" and sends nothing', async () => {
     const { backend } = await openCheckout();
     act(() => selectedStoreAddressProvider.setState({ store: undefined }));
-    fireEvent.changeText(inTab('pickup', 'name'), '');
-    fireEvent.changeText(inTab('pickup', 'phone'), '70012');
-    fireEvent.changeText(inTab('pickup', 'points'), '151');
-    expect(screen.queryByTestId('pickup-phone-error')).toBeNull();
+    await user.clear(field('Name'));
+    await retype('Phone Number', '70012');
+    await retype('Bonuses', '151');
+    expect(screen.queryByText('Incorrect phone number!')).toBeNull();
     await placeOrder();
-    expect(screen.getByTestId('pickup-name-error')).toHaveTextContent('Required field');
-    expect(screen.getByTestId('pickup-phone-error')).toHaveTextContent('Incorrect phone number!');
-    expect(screen.getByTestId('pickup-place-error')).toHaveTextContent('Choose address');
-    expect(screen.getByTestId('pickup-points-error')).toHaveTextContent(
-      "You don't have enough points",
-    );
-    expect(inTab('pickup', 'place')).toHaveTextContent('Choose address');
+    // Each message is drawn under its field and read with it, as the field's hint.
+    for (const [label, error] of [
+      ['Name', 'Required field'],
+      ['Phone Number', 'Incorrect phone number!'],
+      ['Bonuses', "You don't have enough points"],
+    ] as const) {
+      expect(screen.getByText(error)).toBeOnTheScreen();
+      expect(field(label)).toHaveProp('accessibilityHint', error);
+    }
+    const place = screen.getByRole('button', { name: 'Pickup Address, Choose address' });
+    expect(place).toHaveTextContent('Choose address');
+    expect(place).toHaveProp('accessibilityHint', 'Choose address');
+    // Once in the choice, once in the message under it.
+    expect(screen.getAllByText('Choose address')).toHaveLength(2);
     expect(orders(backend)).toEqual([]);
   });
 
@@ -183,8 +215,8 @@ describe('the checkout form', () => {
     async (_, picker) => {
       const { page } = await openCheckout({ 'GET company/store-addresses': ok([]) });
       if (picker) {
-        fireEvent.press(inTab('pickup', 'place'));
-        await screen.findByTestId('store-picker');
+        await user.press(screen.getByRole('button', { name: 'Pickup Address, Chui 5' }));
+        await screen.findByRole('header', { name: 'Choose address' });
       }
       act(() =>
         page.queryClient.setQueryData(userDataProvider.queryKey, {
@@ -193,7 +225,7 @@ describe('the checkout form', () => {
         }),
       );
       await waitFor(() => expect(page.isClosed()).toBe(true));
-      expect(screen.queryByTestId('checkout', { includeHiddenElements: true })).toBeNull();
+      expect(checkoutShown({ includeHiddenElements: true })).toBeNull();
     },
   );
 });
@@ -210,9 +242,15 @@ function reachedAt(element: ReactTestInstance): ReactTestInstance {
       .find(
         (sibling): sibling is ReactTestInstance => typeof sibling !== 'string' && covers(sibling),
       );
-    if (cover) return cover;
+    if (cover) return hostOf(cover);
   }
   return element;
+}
+
+/** The outermost element the renderer draws for `element`, which is what takes a press. */
+function hostOf(element: ReactTestInstance): ReactTestInstance {
+  if (typeof element.type === 'string') return element;
+  return element.findAll((node) => typeof node.type === 'string', { deep: false })[0] ?? element;
 }
 
 function covers(layer: ReactTestInstance): boolean {
@@ -224,11 +262,15 @@ function covers(layer: ReactTestInstance): boolean {
   );
 }
 
+// The layer that takes the presses on a page just pushed shows nothing and is hidden from the
+// screen reader: its test id is all that finds it.
+const pushShield = () => screen.queryByTestId('page-push-shield', { includeHiddenElements: true });
+
 describe('a double tap on the cart bar', () => {
   it('opens the checkout and places nothing; a press once the checkout is live places one order', async () => {
     const line = aCartItem({ listing: aListing({ id: 5 }), total: { quantity: 1 } });
     const backend = fakeBackend({
-      'GET user/user-data': ok(toWire(user)),
+      'GET user/user-data': ok(toWire(customer)),
       'GET orders/get-active-order': ok(null),
       'GET cart': ok({
         items_list: [toWire(line)],
@@ -249,22 +291,18 @@ describe('a double tap on the cart bar', () => {
     const profile = new QueryObserver(page.queryClient, userDataProvider);
     const stopWatching = profile.subscribe(() => undefined);
     await waitFor(() => expect(profile.getCurrentResult().status).toBe('success'));
-    const bar = await screen.findByTestId('cart-bottom-bar');
-    await waitFor(() => expect(screen.queryByTestId('page-push-shield')).toBeNull());
+    const bar = await screen.findByRole('button', { name: /Proceed to Checkout$/ });
+    await waitFor(() => expect(pushShield()).toBeNull());
 
-    await act(async () => {
-      fireEvent.press(bar);
-    });
-    expect(screen.getByTestId('checkout')).toBeTruthy();
+    await user.press(bar);
+    expect(checkoutShown()).toBeOnTheScreen();
     // The place-order button now lies where the bar was: the second tap lands there.
-    await act(async () => {
-      fireEvent.press(reachedAt(inTab('pickup', 'place-order')));
-    });
-    await waitFor(() => expect(screen.queryByTestId('page-push-shield')).toBeNull());
+    await user.press(reachedAt(screen.getByRole('button', { name: 'Place Order' })));
+    await waitFor(() => expect(pushShield()).toBeNull(), { timeout: 2000 });
     expect(orders(backend)).toHaveLength(0);
 
     await placeOrder();
-    await screen.findByTestId('order-details');
+    expect(await findOrderShown()).toBeOnTheScreen();
     expect(orders(backend)).toHaveLength(1);
     stopWatching();
   });
@@ -282,7 +320,8 @@ describe('placing an order', () => {
       'GET orders/get-active-order': () => ok(active),
     });
     const invalidate = jest.spyOn(tokenProvider, 'invalidate');
-    expect(inTab('pickup', 'payment')).toHaveTextContent('Cash');
+    const payment = screen.getByRole('button', { name: 'Payment Method, Cash' });
+    expect(within(payment).getByText('Cash')).toBeOnTheScreen();
     await placeOrder();
     expect(orders(backend)).toEqual([
       {
@@ -297,20 +336,20 @@ describe('placing an order', () => {
       },
     ]);
     expect(invalidate).toHaveBeenCalled();
-    await screen.findByTestId('order-details');
-    expect(screen.queryByTestId('checkout')).toBeNull();
+    await findOrderShown();
+    expect(checkoutShown()).toBeNull();
     // Replaced, not pushed: Back from the status goes to the page under the checkout.
-    fireEvent.press(screen.getByTestId('back-button'));
+    await user.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(page.isClosed()).toBe(true));
   });
 
   it('sends the picked option of its own form, the points as an integer and the delivery address', async () => {
     const { backend } = await openCheckout({ 'PUT orders/set-order': refused('Out of stock') });
-    fireEvent.press(screen.getByTestId('checkout-tab-delivery'));
-    fireEvent.press(screen.getByTestId('delivery-payment-open'));
-    fireEvent.press(await screen.findByTestId('delivery-payment-option-1'));
-    fireEvent.changeText(inTab('delivery', 'points'), '150');
-    await placeOrder('delivery');
+    await showTab('Delivery');
+    await user.press(screen.getByRole('button', { name: 'Payment Method, Cash' }));
+    await user.press(await screen.findByRole('menuitem', { name: 'Card' }));
+    await retype('Bonuses', '150');
+    await placeOrder();
     expect(orders(backend)[0]).toMatchObject({
       address_id: 9,
       delivery_option: 'delivery',
@@ -320,25 +359,25 @@ describe('placing an order', () => {
     // Refused: the server's words at the top, the form as it was.
     expect(message()).toBe('Out of stock');
     expect(snackbarSlot.current?.top).toBe(true);
-    expect(inTab('delivery', 'points').props.value).toBe('150');
-    await placeOrder('pickup');
+    expect(field('Bonuses')).toHaveDisplayValue('150');
+    await placeOrder('Pickup');
     expect(orders(backend)[1]).toMatchObject({ payment_option: 'cash_on_delivery' });
   });
 
   it('sends one order at a time, whichever tab or page asks', async () => {
     const held = deferred();
     const { backend, page } = await openCheckout({ 'PUT orders/set-order': () => held.promise });
-    await placeOrder('pickup');
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await placeOrder('pickup');
-    await placeOrder('delivery');
+    await placeOrder();
+    expect(veil()).toBeOnTheScreen();
+    await placeOrder();
+    await placeOrder('Delivery');
     // The profile loads again meanwhile: the form is rebuilt, the guard stays.
     await act(() => page.queryClient.refetchQueries({ queryKey: userDataProvider.queryKey }));
-    await placeOrder('pickup');
+    await placeOrder('Pickup');
     expect(orders(backend)).toHaveLength(1);
     await act(async () => held.answer(refused('No')));
     await waitFor(() => expect(message()).toBe('No'));
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(veil()).toBeNull();
   });
 
   it('waits for the cart changes under way before it sends', async () => {
@@ -384,16 +423,16 @@ describe('placing an order', () => {
     });
     const line = await changeOnItsWay(page);
     await waitFor(() => expect(backend.sent('PUT cart/update')).toHaveLength(1));
-    expect(inTab('pickup', 'summary-total')).toHaveTextContent('850 som');
+    expect(total()).toHaveTextContent('850 som');
     await placeOrder();
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(veil()).toBeOnTheScreen();
 
     const dearer = aCartSummary({ ...live, sub: 3100, sum: 3000 });
     await act(async () =>
       update.answer(ok({ items_list: [toWire(line)], total: toWire(dearer) } as JsonValue)),
     );
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-    expect(inTab('pickup', 'summary-total')).toHaveTextContent('2850 som');
+    await waitFor(() => expect(veil()).toBeNull());
+    expect(total()).toHaveTextContent('2850 som');
     expect(orders(backend)).toHaveLength(0);
     await placeOrder();
     await waitFor(() => expect(orders(backend)).toHaveLength(1));
@@ -401,6 +440,7 @@ describe('placing an order', () => {
 
   it('waits for the cart changes for 10 s at most, then says the cart could not be updated', async () => {
     jest.useFakeTimers();
+    user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     const update = deferred();
     try {
       const { backend, page } = await openCheckout({ 'PUT cart/update': () => update.promise });
@@ -408,10 +448,10 @@ describe('placing an order', () => {
       await waitFor(() => expect(backend.sent('PUT cart/update')).toHaveLength(1));
       await placeOrder();
       act(() => jest.advanceTimersByTime(CART_SETTLE_LIMIT_MS - 1));
-      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      expect(veil()).toBeOnTheScreen();
       await act(async () => jest.advanceTimersByTime(1));
       expect(message()).toBe('The cart could not be updated');
-      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(veil()).toBeNull();
       expect(orders(backend)).toHaveLength(0);
     } finally {
       await act(async () => update.answer(httpError(500)));
@@ -430,7 +470,7 @@ describe('placing an order', () => {
       'GET orders/get-active-order': () => ok(active),
     });
     await placeOrder();
-    await screen.findByTestId('order-details');
+    await findOrderShown();
     expect(message()).toBeUndefined();
     expect(orders(backend)).toHaveLength(1);
   });
@@ -472,8 +512,8 @@ describe('placing an order', () => {
       await waitFor(() => expect(message()).toBe('Something went wrong...'));
       expect(orders(backend)).toHaveLength(1);
       expect(invalidate).not.toHaveBeenCalled();
-      expect(screen.getByTestId('checkout')).toBeTruthy();
-      expect(screen.queryByTestId('order-details')).toBeNull();
+      expect(checkoutShown()).toBeOnTheScreen();
+      expect(orderShown()).toBeNull();
       stopWatching();
     },
   );
@@ -527,18 +567,20 @@ describe('placing an order', () => {
     'after a lost answer and an unreadable active order, says the order may have been placed; its check %s',
     async (_, found, told) => {
       const { backend, page } = await loseAnOrderUnseen();
-      const notice = screen.getByTestId('unsettled-order');
-      expect(notice).toHaveTextContent(MAY_HAVE_BEEN_PLACED, { exact: false });
+      // Once the message at the top is gone, the notice over the form still says it.
+      act(() => snackbarSlot.hide());
+      expect(screen.getByText(MAY_HAVE_BEEN_PLACED)).toBeOnTheScreen();
 
       backend.route({ 'GET orders/get-active-order': ok(found) });
-      await act(async () => fireEvent.press(within(notice).getByText('Check the Order')));
+      await user.press(screen.getByRole('button', { name: 'Check the Order' }));
       if (found) {
-        await screen.findByTestId('order-details');
-        expect(screen.queryByTestId('checkout')).toBeNull();
+        await findOrderShown();
+        expect(checkoutShown()).toBeNull();
         expect(page.isClosed()).toBe(false);
       } else {
         await waitFor(() => expect(message()).toBe(told));
-        expect(screen.queryByTestId('unsettled-order')).toBeNull();
+        expect(checkButton()).toBeNull();
+        expect(screen.queryByText(MAY_HAVE_BEEN_PLACED)).toBeNull();
         await placeOrder();
         await waitFor(() => expect(orders(backend)).toHaveLength(2));
       }
@@ -547,7 +589,7 @@ describe('placing an order', () => {
 
   it('forgets an unsettled lost order of the customer before a login', async () => {
     const { backend, page } = await loseAnOrderUnseen();
-    expect(screen.getByTestId('unsettled-order')).toBeTruthy();
+    expect(checkButton()).toBeOnTheScreen();
     // Another customer logs in, with an active order of their own from before.
     await serviceRegistry.get(SaveTokenUseCase).call('next-customer');
     installTokenProvider(new TokenProvider(async () => 'next-customer'));
@@ -561,7 +603,7 @@ describe('placing an order', () => {
     });
     await act(() => refreshAll(page.queryClient));
     await screen.findByDisplayValue('Aida Sydykova');
-    expect(screen.queryByTestId('unsettled-order')).toBeNull();
+    expect(checkButton()).toBeNull();
     await placeOrder();
     await waitFor(() => expect(message()).toBe('Store closed'));
     expect(orders(backend)).toHaveLength(2);
@@ -572,10 +614,10 @@ describe('placing an order', () => {
     const { page } = await openCheckout({ 'PUT orders/set-order': () => held.promise });
     const invalidate = jest.spyOn(tokenProvider, 'invalidate');
     await placeOrder();
-    fireEvent.press(screen.getByTestId('back-button'));
+    await user.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(page.isClosed()).toBe(true));
     await act(async () => held.answer(ok(toWire(anOrder()))));
     await waitFor(() => expect(invalidate).toHaveBeenCalled());
-    expect(screen.queryByTestId('order-details')).toBeNull();
+    expect(orderShown()).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ListingModel } from '@models/index';
@@ -10,9 +10,11 @@ import '@shopping/favorites/page';
 import './index';
 
 let transport: HeldTransport;
+let user: ReturnType<typeof userEvent.setup>;
 
 beforeEach(() => {
   transport = new HeldTransport();
+  user = userEvent.setup();
 });
 
 /** Cards as the favourites grid shows them. */
@@ -23,49 +25,80 @@ async function showCards(...listings: ReturnType<typeof listingJson>[]) {
   return page;
 }
 
-const card = (id: number) => within(screen.getByTestId(`listing-card-${id}`));
-const borderColor = (id: number) =>
-  StyleSheet.flatten(screen.getByTestId(`listing-card-${id}`).props.style).borderColor;
+/** A card's link, named by the listing's title and then its price. */
+const link = (id: number) => screen.getByRole('button', { name: new RegExp(`^Listing ${id},`) });
+// The card itself is only a frame, without a role or a name: its link, heart and cart control lie
+// side by side in it, and its colour says whether the listing is in the cart.
+const cardFrame = (id: number) => screen.getByTestId(`listing-card-${id}`);
+const card = (id: number) => within(cardFrame(id));
+const borderColor = (id: number) => StyleSheet.flatten(cardFrame(id).props.style).borderColor;
+/** The details page is open on the listing: its title heads it. */
+const detailsHeader = (title: string) => screen.queryByRole('header', { name: title });
 
 describe('the listing card', () => {
-  const rows: { id: number; prices: JsonObject; badge: string | null; old: string | null }[] = [
-    { id: 1, prices: { sale_price: 120, discount_percent: 0 }, badge: null, old: null },
+  const rows: {
+    id: number;
+    prices: JsonObject;
+    price: string;
+    badge: string | null;
+    old: string | null;
+    read: string;
+  }[] = [
+    {
+      id: 1,
+      prices: { sale_price: 120, discount_percent: 0 },
+      price: '120 сом',
+      badge: null,
+      old: null,
+      read: 'Цена 120 сом',
+    },
     {
       id: 2,
       prices: { sale_price: 120, discount_percent: -5, old_price: 0 },
+      price: '120 сом',
       badge: null,
       old: null,
+      read: 'Цена 120 сом',
     },
     {
       id: 3,
       prices: { sale_price: 85, discount_percent: 15, old_price: 100 },
+      price: '85 сом',
       badge: '-15%',
       old: '100 сом',
+      read: 'Цена 85 сом, было 100 сом',
     },
     {
       id: 4,
       prices: { sale_price: 87.5, discount_percent: 12.5, old_price: 100 },
+      price: '87.50 сом',
       badge: '-12.50%',
       old: '100 сом',
+      read: 'Цена 87.50 сом, было 100 сом',
     },
   ];
 
-  it('shows the discount badge and the old price only when they are above 0', async () => {
+  it('shows the discount badge and the old price only when they are above 0, and reads the price', async () => {
     await showCards(...rows.map(({ id, prices }) => listingJson(id, { prices })));
-    for (const { id, badge, old } of rows) {
-      expect(card(id).queryByTestId('discount-badge')?.props.children ?? null).toBe(badge);
-      expect(card(id).queryByTestId('listing-old-price')?.props.children ?? null).toBe(old);
+    for (const { id, price, badge, old, read } of rows) {
+      const texts = within(link(id));
+      expect(texts.queryByText(/%$/)?.props.children ?? null).toBe(badge);
+      // The price, then the old one struck out beside it.
+      expect(texts.getAllByText(/ сом$/).map((text) => text.props.children)).toEqual(
+        old === null ? [price] : [price, old],
+      );
+      expect(link(id)).toHaveAccessibleName(`Listing ${id}, ${read}`);
     }
-    expect(card(4).getByTestId('listing-price')).toHaveTextContent('87.50 сом');
   });
 
   it('is marked green while the line map or its stock says it is in the cart', async () => {
     await showCards(listingJson(7, { stock: { quantity: 2 } }), listingJson(8));
     expect(borderColor(7)).toBe('#4CAF50');
     expect(borderColor(8)).toBe('transparent');
+    expect(card(7).getByLabelText('2 в корзине')).toBeOnTheScreen();
 
-    fireEvent.press(card(7).getByTestId('stepper-minus'));
-    fireEvent.press(card(7).getByTestId('stepper-minus'));
+    await user.press(card(7).getByRole('button', { name: 'Уменьшить количество' }));
+    await user.press(card(7).getByRole('button', { name: 'Уменьшить количество' }));
     await waitFor(() => expect(transport.unanswered('cart/update')).toHaveLength(1), {
       timeout: 1500,
     });
@@ -74,21 +107,24 @@ describe('the listing card', () => {
 
     // The listing object still says 2; the accepted 0 in the line map wins.
     expect(borderColor(7)).toBe('transparent');
-    expect(card(7).getByTestId('add-to-cart')).toBeTruthy();
+    expect(card(7).getByRole('button', { name: 'В корзину' })).toBeOnTheScreen();
   });
 
   it('opens the details on a tap, but not from its heart or its cart control', async () => {
     await showCards(listingJson(7, { title: 'Milk' }));
-    fireEvent.press(card(7).getByTestId('add-to-cart'));
-    fireEvent.press(card(7).getByTestId('favorite-button'));
+    // fireEvent hands each press to the nearest press handler above the element, so none of
+    // these may have the link among its ancestors.
+    fireEvent.press(card(7).getByRole('button', { name: 'В корзину' }));
+    // Every card of the favourites grid is a favourite.
+    fireEvent.press(card(7).getByRole('button', { name: 'Убрать из избранного' }));
     // The quick second tap lands on what stands in for the control while its update runs.
-    fireEvent.press(card(7).getByTestId('cart-button-loader'));
-    expect(screen.queryByTestId('listing-title')).toBeNull();
+    fireEvent.press(card(7).getByRole('progressbar', { name: 'Корзина обновляется' }));
+    expect(detailsHeader('Milk')).toBeNull();
     await waitFor(() => expect(transport.unanswered('cart/update')).toHaveLength(1));
     await transport.next('cart/update').reply(updateAnswer(1));
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Milk' })));
-    await waitFor(() => expect(screen.getByTestId('listing-title')).toHaveTextContent('Milk'));
+    await user.press(screen.getByRole('button', { name: 'Milk, Цена 100.50 сом' }));
+    await waitFor(() => expect(detailsHeader('Milk')).toBeOnTheScreen());
   });
 });
 
@@ -100,7 +136,8 @@ describe('the listing details page', () => {
   ])('shows $dots dots for $pictures.length pictures, the first highlighted', async (row) => {
     const listing = ListingModel.fromJson(listingJson(7, { pictures: row.pictures }));
     await renderPage('ListingDetails', { listing }, { transport });
-    // The dots are drawn only: each picture is named with its place among them.
+    // The dots are drawn only, hidden from the screen reader, which names each picture with its
+    // place among them instead: their test ids are all that finds them.
     const drawn = { includeHiddenElements: true };
     const dots = within(screen.getByTestId('page-dots', drawn));
     const current = dots.queryAllByTestId('page-dot-current', drawn).length;
@@ -113,13 +150,14 @@ describe('the listing details page', () => {
       listingJson(7, { description: 'Fresh milk', prices: { sale_price: 99, old_price: 120 } }),
     );
     const page = await renderPage('ListingDetails', { listing }, { transport });
-    expect(screen.getByTestId('listing-price')).toHaveTextContent('99 сом');
-    expect(screen.getByText('О товаре')).toBeTruthy();
-    expect(screen.getByText('Fresh milk')).toBeTruthy();
-    expect(screen.queryByTestId('listing-old-price')).toBeNull();
-    expect(screen.getByTestId('add-to-cart')).toBeTruthy();
+    expect(screen.getByLabelText('Цена 99 сом, было 120 сом')).toHaveTextContent('99 сом');
+    expect(screen.getByRole('header', { name: 'О товаре' })).toBeOnTheScreen();
+    expect(screen.getByText('Fresh milk')).toBeOnTheScreen();
+    // The old price is said, not drawn.
+    expect(screen.queryByText(/120/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'В корзину' })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('back-button'));
+    await user.press(screen.getByRole('button', { name: 'Назад' }));
     await waitFor(() => expect(page.isClosed()).toBe(true));
     // The closed card's last frames run inside act, not after the test.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
