@@ -14,7 +14,11 @@ function QaSection({ section }: { section: QASectionEntity }) {
   const theme = useAppTheme();
   return (
     <View style={styles.section} testID="qa-section">
-      <Text variant="titleMedium" style={[rubik('700'), { color: theme.colors.primary }]}>
+      <Text
+        variant="titleMedium"
+        accessibilityRole="header"
+        style={[rubik('700'), { color: theme.colors.primary }]}
+      >
         {section.section}
       </Text>
       {section.QAs.map((qa, index) => (

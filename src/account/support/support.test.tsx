@@ -126,6 +126,11 @@ describe('QaPage', () => {
           .map((text) => text.props.children),
       ),
     ).toEqual([['Заказ и доставка', 'Сколько стоит доставка?', 'Когда привезут?'], ['Прочее']]);
+    expect(screen.getAllByRole('header').map((header) => header.props.children)).toEqual([
+      'Вопросы и ответы',
+      'Заказ и доставка',
+      'Прочее',
+    ]);
     expect(expanded()).toEqual([false, false]);
   });
 
