@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { serviceRegistry } from '@core/app/service-registry';
 import { useAppTheme } from '@core/app/theme';
@@ -25,14 +25,22 @@ import { webMapLink } from './web-map-link';
 
 const CARD_GAP = spacing.sm;
 
+/**
+ * In the browser a list without a control in it can only be scrolled from the keyboard when it
+ * takes the focus itself, as a named region. On Android a focusable list would be one node to
+ * TalkBack that swallows its cards, so it stays as it is.
+ */
+function keyboardRegion(name: string): object {
+  return Platform.OS === 'web' ? { role: 'region', 'aria-label': name, focusable: true } : {};
+}
+
 interface StoresProps {
   readonly stores: readonly StoreAddressEntity[];
 }
 
 /**
  * The stores for reading: nothing on the list reacts to a tap. Cards grow with their texts, so the
- * list measures its rows. In the browser the list is a named region the keyboard can reach and
- * scroll, as it holds nothing else that takes the focus.
+ * list measures its rows.
  */
 export function StoreAddressList({ stores }: StoresProps) {
   const theme = useAppTheme();
@@ -42,9 +50,7 @@ export function StoreAddressList({ stores }: StoresProps) {
       data={stores}
       keyExtractor={(store, index) => `${store.id}-${index}`}
       contentContainerStyle={styles.list}
-      role="region"
-      aria-label={t(sharedTexts.storeAddresses)}
-      focusable
+      {...keyboardRegion(t(sharedTexts.storeAddresses))}
       testID="store-address-list"
       renderItem={({ item }) => (
         <View style={[styles.card, { backgroundColor: theme.app.splash }]}>
