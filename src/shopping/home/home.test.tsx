@@ -128,12 +128,13 @@ describe('home feed', () => {
   });
 
   it.each([
-    [1, 330],
+    { fontScale: 1, row: 330, card: { height: 330 } },
     // The card's lines of text grow by 80 at twice the text size; the picture keeps its size.
-    [2, 410],
+    // The card grows on from there with its title, and the row with its tallest card.
+    { fontScale: 2, row: undefined, card: { minHeight: 410, flexGrow: 1 } },
   ])(
-    'lays a recommendation row out W × 33/40 high at the standard text size, its cards as high as the row (text size %d: %d)',
-    async (fontScale, height) => {
+    'lays a recommendation row out W × 33/40 high at the standard text size, its cards as high as the row (text size $fontScale)',
+    async ({ fontScale, row, card }) => {
       const jestWindow = Dimensions.get('window');
       // A phone: laid out at 400, where a row is lower than a card of the grids.
       act(() => Dimensions.set({ window: { ...jestWindow, width: 400, height: 800, fontScale } }));
@@ -141,9 +142,39 @@ describe('home feed', () => {
         await renderApp(feedBackend({ banners: [], brands: [] }));
         await findShown('home-feed');
         const section = screen.getByTestId('recommendation-highlighted');
-        const heightOf = (style: StyleProp<ViewStyle>) => StyleSheet.flatten(style).height;
-        expect(heightOf(within(section).UNSAFE_getByType(FlatList).props.style)).toBe(height);
-        expect(heightOf(within(section).getByTestId('listing-card-7').props.style)).toBe(height);
+        const styleOf = (style: StyleProp<ViewStyle>) => StyleSheet.flatten(style) ?? {};
+        expect(styleOf(within(section).UNSAFE_getByType(FlatList).props.style).height).toBe(row);
+        const cardStyle = styleOf(within(section).getByTestId('listing-card-7').props.style);
+        expect(cardStyle).toMatchObject(card);
+        if (fontScale > 1) expect(cardStyle.height).toBeUndefined();
+      } finally {
+        act(() => Dimensions.set({ window: jestWindow }));
+      }
+    },
+  );
+
+  it.each([
+    { fontScale: 1, brandLines: 1, labelLines: 2, titleLines: 2, catalogSize: 16 },
+    // Larger text shows every label whole, wrapped between words, instead of cutting it.
+    { fontScale: 2, brandLines: undefined, labelLines: undefined, titleLines: undefined },
+  ])(
+    'keeps the labels to their lines at the standard text size only (text size $fontScale)',
+    async ({ fontScale, brandLines, labelLines, titleLines, catalogSize }) => {
+      const jestWindow = Dimensions.get('window');
+      act(() => Dimensions.set({ window: { ...jestWindow, width: 400, height: 800, fontScale } }));
+      try {
+        await renderApp(feedBackend({ banners: [] }));
+        await findShown('home-feed');
+        const lines = (text: string) => screen.getByText(text).props.numberOfLines;
+        expect(lines('Vestino')).toBe(brandLines);
+        expect(lines('Discounts & Promotions')).toBe(labelLines);
+        expect(lines('Milk')).toBe(titleLines);
+        // "Catalog" stays on one line: larger text shrinks it to fit its box instead.
+        const catalogLabel = within(screen.getByTestId('home-catalog-bar')).getByText('Catalog');
+        const catalog = StyleSheet.flatten(catalogLabel.props.style);
+        expect(catalogLabel.props.numberOfLines).toBe(1);
+        if (catalogSize === undefined) expect(catalog.fontSize * fontScale).toBeLessThan(32 * 0.7);
+        else expect(catalog.fontSize).toBe(catalogSize);
       } finally {
         act(() => Dimensions.set({ window: jestWindow }));
       }

@@ -21,7 +21,16 @@ const SMALLEST_FITTED_SIZE = 8;
  */
 export function wordFittingSize(text: string, width: number, base: number, fontScale: number) {
   const longest = Math.max(1, ...text.split(/\s+/).map((word) => [...word].length));
-  const fitting = width / (longest * LETTER_WIDTH * fontScale);
+  return fittingSize(longest, width, base, fontScale);
+}
+
+/** The font size, at most `base`, at which the whole label fits `width` on one line. */
+export function lineFittingSize(text: string, width: number, base: number, fontScale: number) {
+  return fittingSize(Math.max(1, [...text].length), width, base, fontScale);
+}
+
+function fittingSize(letters: number, width: number, base: number, fontScale: number) {
+  const fitting = width / (letters * LETTER_WIDTH * fontScale);
   return Math.max(SMALLEST_FITTED_SIZE, Math.min(base, fitting));
 }
 

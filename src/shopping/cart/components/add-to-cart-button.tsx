@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { rubik, useAppTheme } from '@core/app/theme';
@@ -22,6 +22,9 @@ export function AddToCartButton({ takeFocus, onFocusTaken }: AddToCartButtonProp
   const { t } = useAppLocalizations();
   const theme = useAppTheme();
   const button = useRef<View>(null);
+  // One line at the standard text size, Android shrinking it a little where it must; larger text
+  // wraps it between its words, the button growing with it, rather than ellipsise it.
+  const standard = useWindowDimensions().fontScale <= 1;
   useEffect(() => {
     if (!takeFocus) return;
     moveFocusTo(button.current);
@@ -38,13 +41,23 @@ export function AddToCartButton({ takeFocus, onFocusTaken }: AddToCartButtonProp
       onBlur={() => focusChanged('add', false)}
       hitSlop={{ top: FINGER_SLOP, bottom: FINGER_SLOP }}
       android_ripple={{ color: theme.app.splash }}
-      style={[controlBox, styles.centre, { backgroundColor: theme.colors.secondaryContainer }]}
+      style={[
+        controlBox,
+        styles.centre,
+        standard ? null : styles.grown,
+        { backgroundColor: theme.colors.secondaryContainer },
+      ]}
     >
       <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
+        numberOfLines={standard ? 1 : undefined}
+        adjustsFontSizeToFit={standard}
         minimumFontScale={0.7}
-        style={[rubik('700'), styles.label, { color: theme.colors.onSecondaryContainer }]}
+        style={[
+          rubik('700'),
+          styles.label,
+          standard ? null : styles.wrapped,
+          { color: theme.colors.onSecondaryContainer },
+        ]}
       >
         {t(cartTexts.addToCart)}
       </Text>
@@ -55,4 +68,7 @@ export function AddToCartButton({ takeFocus, onFocusTaken }: AddToCartButtonProp
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   label: { fontSize: 14 },
+  // As high as its lines where the host leaves the height free, never lower than the host's box.
+  grown: { flexBasis: 'auto' },
+  wrapped: { textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ListingEntity } from '@core/domain';
 import { CartButtonLoader, useRequestSlot } from '@core/ui';
@@ -116,9 +116,11 @@ function ListingCartControl({
   const busy = slot.pending || stale;
   const takeFocus = busy ? undefined : refocus;
   const focusTaken = useCallback(() => setRefocus(undefined), []);
+  // Larger text may wrap "Add to Cart" onto two lines: the box then grows from the host's height.
+  const standard = useWindowDimensions().fontScale <= 1;
   return (
     <CartActionScope.Provider value={actions}>
-      <View style={[styles.box, { height }]}>
+      <View style={[styles.box, standard ? { height } : { minHeight: height }]}>
         {busy ? (
           <CartButtonLoader />
         ) : quantity < 1 ? (

@@ -5,15 +5,26 @@ import { useAppTheme } from '@core/app/theme';
 import { AppLogo, NetworkImage, radius, spacing } from '@core/ui';
 import { SplashPressable } from '@core/ui/splash-pressable';
 import type { BrandEntity } from '@models/index';
+import { useFontScale, wordFittingSize } from '@shopping/listings';
 
 import { useBannerTap } from './banner-tap-scope';
 
 export const BRAND_TILE_WIDTH = 110;
 
-/** A brand's square picture over its one-line title; a tap opens its target. */
+const TITLE_SIZE = 14;
+const TITLE_WIDTH = BRAND_TILE_WIDTH - spacing.sm * 2;
+
+/**
+ * A brand's square picture over its title; a tap opens its target. The title keeps to one line at
+ * the standard text size; larger text wraps it between words, shrunk until its longest word fits,
+ * and the tile grows with it.
+ */
 export function BrandTile({ brand }: { readonly brand: BrandEntity }) {
   const theme = useAppTheme();
   const onTap = useBannerTap();
+  const fontScale = useFontScale();
+  const standard = fontScale === 1;
+  const titleSize = wordFittingSize(brand.title, TITLE_WIDTH, TITLE_SIZE, fontScale);
   return (
     <SplashPressable
       accessibilityRole="button"
@@ -29,7 +40,15 @@ export function BrandTile({ brand }: { readonly brand: BrandEntity }) {
         placeholder={<View />}
         fallback={<AppLogo fit="cover" />}
       />
-      <Text variant="labelLarge" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+      <Text
+        variant="labelLarge"
+        numberOfLines={standard ? 1 : undefined}
+        ellipsizeMode="tail"
+        style={[
+          styles.title,
+          standard ? null : { fontSize: titleSize, lineHeight: Math.ceil(titleSize * 1.43) },
+        ]}
+      >
         {brand.title}
       </Text>
     </SplashPressable>
@@ -39,7 +58,7 @@ export function BrandTile({ brand }: { readonly brand: BrandEntity }) {
 const styles = StyleSheet.create({
   tile: {
     width: BRAND_TILE_WIDTH,
-    height: '100%',
+    flexGrow: 1,
     borderRadius: radius.lg,
     padding: spacing.sm,
     gap: spacing.xs,

@@ -6,6 +6,7 @@ import { toCategoriesTab } from '@core/app/tabs/current-tab';
 import { rubik, useAppTheme } from '@core/app/theme';
 import { useAppLocalizations } from '@core/l10n';
 import { radius, spacing } from '@core/ui';
+import { useFontScale, wordFittingSize } from '@shopping/listings';
 import { SearchEntryField } from '@shopping/search';
 
 import { homeTexts } from '../texts';
@@ -15,6 +16,7 @@ export const CATALOG_TOOLBAR_HEIGHT = 56;
 /** The bar where it stands in the feed, and once it has shrunk pinned at the top. */
 export const CATALOG_BAR_EXPANDED_HEIGHT = 68;
 export const CATALOG_BAR_COLLAPSED_HEIGHT = 60;
+const CATALOG_SIZE = 16;
 
 /**
  * "Catalog" and the search entry, pinned at the top once the quick actions have scrolled away.
@@ -25,6 +27,14 @@ export function HomeCatalogBar() {
   const theme = useAppTheme();
   const { t } = useAppLocalizations();
   const { width } = useHomeFrame();
+  const fontScale = useFontScale();
+  const catalogWidth = (width - 23) * 0.26;
+  const label = t(homeTexts.catalog);
+  // One line, so at large text it shrinks to fit its box rather than be ellipsised.
+  const labelSize =
+    fontScale === 1
+      ? CATALOG_SIZE
+      : wordFittingSize(label, catalogWidth - spacing.xs * 2, CATALOG_SIZE, fontScale);
   return (
     <View
       style={[styles.bar, { backgroundColor: theme.colors.background }]}
@@ -34,18 +44,19 @@ export function HomeCatalogBar() {
         <Pressable
           accessibilityRole="button"
           onPress={toCategoriesTab}
-          style={[
-            styles.catalog,
-            { width: (width - 23) * 0.26, backgroundColor: theme.colors.primary },
-          ]}
+          style={[styles.catalog, { width: catalogWidth, backgroundColor: theme.colors.primary }]}
           testID="home-catalog-button"
         >
           <Text
             numberOfLines={1}
             adjustsFontSizeToFit
-            style={[rubik('700'), styles.catalogText, { color: theme.colors.onPrimary }]}
+            style={[
+              rubik('700'),
+              styles.catalogText,
+              { fontSize: labelSize, color: theme.colors.onPrimary },
+            ]}
           >
-            {t(homeTexts.catalog)}
+            {label}
           </Text>
         </Pressable>
         <SearchEntryField filled={false} />
@@ -80,5 +91,5 @@ const styles = StyleSheet.create({
   },
   expansion: { height: CATALOG_BAR_EXPANDED_HEIGHT - CATALOG_BAR_COLLAPSED_HEIGHT },
   catalog: { borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
-  catalogText: { fontSize: 16, paddingHorizontal: spacing.xs },
+  catalogText: { paddingHorizontal: spacing.xs },
 });

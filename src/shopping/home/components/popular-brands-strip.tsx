@@ -13,7 +13,10 @@ const STEP = BRAND_TILE_WIDTH + GAP;
 
 const renderBrand: ListRenderItem<BrandEntity> = ({ item }) => <BrandTile brand={item} />;
 
-/** "Popular Brands" over a horizontal strip of brand tiles, W × 7/20 high. */
+/**
+ * "Popular Brands" over a horizontal strip of brand tiles, W × 7/20 high at the least: the tiles
+ * stand as high as the tallest, whose title may take more lines at large text.
+ */
 export function PopularBrandsStrip({ brands }: { readonly brands: readonly BrandEntity[] }) {
   const { t } = useAppLocalizations();
   const { width } = useHomeFrame();
@@ -31,8 +34,7 @@ export function PopularBrandsStrip({ brands }: { readonly brands: readonly Brand
         initialNumToRender={Math.ceil(width / STEP)}
         ItemSeparatorComponent={Separator}
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-        style={{ height: (width * 7) / 20 }}
+        contentContainerStyle={[styles.content, { minHeight: (width * 7) / 20 }]}
       />
     </View>
   );

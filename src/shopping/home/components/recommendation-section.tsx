@@ -49,7 +49,8 @@ export function RecommendationSection({ recommendation, highlighted }: Recommend
         ItemSeparatorComponent={Separator}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        style={{ height: listingCardHeight(fontScale, rowHeight) }}
+        // At large text the cards grow with their titles, the row as high as the tallest.
+        style={fontScale > 1 ? null : { height: listingCardHeight(fontScale, rowHeight) }}
       />
     </View>
   );

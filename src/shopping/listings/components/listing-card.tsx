@@ -8,7 +8,7 @@ import { NetworkImage, radius, spacing } from '@core/ui';
 import { CART_CONTROL_HEIGHT, CartQuantityControl, useCartLine } from '@shopping/cart';
 import { FavoriteButton } from '@shopping/favorites';
 
-import { useFontScale } from '../font-scale';
+import { useFontScale, useWordFittingSize } from '../font-scale';
 import { shownOldPrice, useDiscountText, useListingLinkName, useMoneyText } from '../money';
 
 /** A card's height in the grids at the standard text size. */
@@ -16,11 +16,14 @@ export const LISTING_CARD_HEIGHT = 345;
 /** The card's lines of text (badge, prices, title) at the standard text size; they grow with it. */
 const TEXT_BLOCK_HEIGHT = 80;
 const TITLE_HEIGHT = 38;
+const TITLE_SIZE = 14;
+const TITLE_LEADING = 19 / 14;
 
 /**
  * A card's height for the system's text size, from its height at the standard size (the grids'
- * 345, or a row's own): the lines of text grow with the text, the picture keeps its size. Lists
- * lay out their rows with it without measuring them.
+ * 345, or a row's own): the lines of text grow with the text, the picture keeps its size. At the
+ * standard size it is the card's height, and lists lay out their rows without measuring them;
+ * larger text makes it the least height of a card that grows with its title.
  */
 export function listingCardHeight(fontScale: number, standard = LISTING_CARD_HEIGHT): number {
   return Math.ceil(standard + TEXT_BLOCK_HEIGHT * (fontScale - 1));
@@ -46,6 +49,8 @@ export function ListingCard({ listing, style, height }: ListingCardProps) {
   const discountText = useDiscountText();
   const linkName = useListingLinkName();
   const fontScale = useFontScale();
+  const standard = fontScale === 1;
+  const title = useWordFittingSize(listing.title, TITLE_SIZE);
   const { quantity } = useCartLine(listing);
   const { sale_price, discount_percent } = listing.prices;
   const oldPrice = shownOldPrice(listing.prices);
@@ -59,7 +64,9 @@ export function ListingCard({ listing, style, height }: ListingCardProps) {
       style={[
         styles.card,
         style,
-        { height: listingCardHeight(fontScale, height) },
+        standard
+          ? { height: listingCardHeight(fontScale, height) }
+          : { flexGrow: 1, minHeight: listingCardHeight(fontScale, height) },
         {
           backgroundColor: theme.colors.surface,
           borderColor: quantity >= 1 ? IN_CART_GREEN : 'transparent',
@@ -102,11 +109,17 @@ export function ListingCard({ listing, style, height }: ListingCardProps) {
             </Text>
           ) : null}
         </View>
+        {/* Two lines at the standard size; larger text shows the whole title, wrapped between
+            words and shrunk until its longest word fits. */}
         <Text
-          numberOfLines={2}
+          numberOfLines={standard ? 2 : undefined}
+          onLayout={standard ? undefined : title.onLayout}
           style={[
             styles.title,
             { minHeight: TITLE_HEIGHT * fontScale, color: theme.colors.onSurface },
+            standard
+              ? null
+              : { fontSize: title.fontSize, lineHeight: Math.ceil(title.fontSize * TITLE_LEADING) },
           ]}
         >
           {listing.title}
@@ -153,6 +166,6 @@ const styles = StyleSheet.create({
   prices: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.md },
   price: { flexShrink: 1, fontSize: 15 },
   oldPrice: { textDecorationLine: 'line-through', opacity: 0.6 },
-  title: { fontSize: 14, lineHeight: 19, marginTop: spacing.xxs },
+  title: { fontSize: TITLE_SIZE, lineHeight: 19, marginTop: spacing.xxs },
   control: { minHeight: CART_CONTROL_HEIGHT, marginTop: spacing.xs, justifyContent: 'center' },
 });

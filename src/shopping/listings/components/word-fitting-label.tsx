@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useWordFittingSize } from '../font-scale';
+import { useFontScale, useWordFittingSize } from '../font-scale';
 
 interface WordFittingLabelProps {
   readonly text: string;
@@ -14,16 +14,18 @@ interface WordFittingLabelProps {
 }
 
 /**
- * A label of at most two lines, centred across its box, that wraps between words only: it shrinks
- * until its longest word fits, and Android shrinks it further when two lines still cannot hold it.
+ * A label centred across its box that wraps between words only: it shrinks until its longest word
+ * fits. At the standard text size it keeps to two lines, Android shrinking it further when two
+ * cannot hold it; larger text takes the lines it needs, its box growing with it.
  */
 export function WordFittingLabel({ text, variant, size, leading, style }: WordFittingLabelProps) {
   const fit = useWordFittingSize(text, size);
+  const standard = useFontScale() === 1;
   return (
     <Text
       variant={variant}
-      numberOfLines={2}
-      adjustsFontSizeToFit={Platform.OS === 'android'}
+      numberOfLines={standard ? 2 : undefined}
+      adjustsFontSizeToFit={standard && Platform.OS === 'android'}
       minimumFontScale={0.7}
       onLayout={fit.onLayout}
       style={[

@@ -22,10 +22,15 @@ import { listingPage, type PagedListing } from './listing-page';
 
 const COLUMNS = 2;
 
-/** The rows' heights, which grow with the system's text size. */
+/**
+ * The rows' heights, which grow with the system's text size. At the standard size they are the
+ * rows' own; larger text makes them least heights, the cards growing with their titles, and the
+ * list measures its rows.
+ */
 interface RowHeights {
   readonly bar: number;
   readonly cards: number;
+  readonly measured: boolean;
 }
 
 function useRowHeights(): RowHeights {
@@ -34,6 +39,7 @@ function useRowHeights(): RowHeights {
     () => ({
       bar: sortFilterBarHeight(fontScale),
       cards: listingCardHeight(fontScale) + spacing.sm,
+      measured: fontScale > 1,
     }),
     [fontScale],
   );
@@ -134,7 +140,10 @@ function ListingsGrid({ filter, source, header, canRequest, testID }: PagedListi
     item.kind === 'bar' ? (
       <SortFilterBar filter={filter} />
     ) : (
-      <CardRow cells={item.cells} height={heights.cards} />
+      <CardRow
+        cells={item.cells}
+        style={heights.measured ? { minHeight: heights.cards } : { height: heights.cards }}
+      />
     );
 
   return (
@@ -145,7 +154,11 @@ function ListingsGrid({ filter, source, header, canRequest, testID }: PagedListi
       keyExtractor={(row) => (row.kind === 'bar' ? 'sort-filter-bar' : row.key)}
       renderItem={renderRow}
       // A header that went away reports no layout of its own: it takes no room then.
-      getItemLayout={(_, index) => rowLayout(index, header ? headerHeight : 0, heights)}
+      getItemLayout={
+        heights.measured
+          ? undefined
+          : (_, index) => rowLayout(index, header ? headerHeight : 0, heights)
+      }
       ListHeaderComponent={
         header ? (
           <View
@@ -189,9 +202,15 @@ function rowLayout(index: number, headerHeight: number, heights: RowHeights) {
   };
 }
 
-function CardRow({ cells, height }: { readonly cells: readonly PagedListing[]; height: number }) {
+function CardRow({
+  cells,
+  style,
+}: {
+  readonly cells: readonly PagedListing[];
+  readonly style: ViewStyle;
+}) {
   return (
-    <View style={[styles.row, { height }]}>
+    <View style={[styles.row, style]}>
       {cells.map((cell) => (
         <View key={cell.key} style={styles.cell}>
           <ListingCard listing={cell.listing} style={styles.card} />

@@ -9,20 +9,29 @@ interface FavoritesGridProps {
   readonly listings: readonly ListingEntity[];
 }
 
-/** Two cards a row, every row as high as a card, so the list never measures one. */
+/**
+ * Two cards a row, every row as high as a card, so the list never measures one; at large text the
+ * cards grow with their titles and the list measures its rows.
+ */
 export function FavoritesGrid({ listings }: FavoritesGridProps) {
   const theme = useAppTheme();
-  const rowHeight = listingCardHeight(useFontScale()) + spacing.sm;
+  const fontScale = useFontScale();
+  const rowHeight = listingCardHeight(fontScale) + spacing.sm;
+  const measured = fontScale > 1;
   return (
     <FlatList
       testID="favorites-grid"
       data={listings}
       numColumns={2}
       keyExtractor={(listing) => String(listing.id)}
-      getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+      getItemLayout={
+        measured
+          ? undefined
+          : (_, index) => ({ length: rowHeight, offset: rowHeight * index, index })
+      }
       style={{ backgroundColor: theme.app.splash }}
       contentContainerStyle={styles.content}
-      columnWrapperStyle={{ height: rowHeight }}
+      columnWrapperStyle={measured ? { minHeight: rowHeight } : { height: rowHeight }}
       renderItem={({ item }) => (
         <View style={styles.cell}>
           <ListingCard listing={item} style={styles.card} />
