@@ -1,5 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  AccessibilityInfo,
+  Dimensions,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { changeLanguage } from '@account/profile';
 import { serviceRegistry } from '@core/app/service-registry';
@@ -163,7 +169,23 @@ describe("the assortment's description", () => {
     }
   }
 
-  afterEach(() => jest.restoreAllMocks());
+  const jestWindow = Dimensions.get('window');
+  const setFontScale = (fontScale: number) =>
+    act(() => Dimensions.set({ window: { ...jestWindow, fontScale } }));
+  // It opens and closes at the standard text size.
+  beforeEach(() => setFontScale(1));
+  afterEach(() => {
+    jest.restoreAllMocks();
+    act(() => Dimensions.set({ window: jestWindow }));
+  });
+
+  it('shows the whole text at large text, with nothing to open', async () => {
+    setFontScale(2);
+    await openAssortment(dairy({ description: LONG }));
+    expect(screen.getByText(LONG).props.numberOfLines).toBeUndefined();
+    expect(screen.getAllByText(LONG)).toHaveLength(1);
+    expect(screen.queryByTestId('assortment-description')).toBeNull();
+  });
 
   it('cross-fades to the full text and back in 300 ms, the box growing from its top', async () => {
     await openDescription();

@@ -6,6 +6,7 @@ import { useAppTheme } from '@core/app/theme';
 import type { AssortmentItemEntity } from '@core/domain';
 import { useAppLocalizations } from '@core/l10n';
 import { ServerContent, spacing } from '@core/ui';
+import { useFontScale } from '@shopping/listings';
 import { SearchEntryField } from '@shopping/search';
 
 import { ASSORTMENT_ROW_HEIGHT, AssortmentRow } from './components/assortment-row';
@@ -39,16 +40,22 @@ export function CatalogPage() {
 }
 
 function AssortmentList({ items }: { readonly items: readonly AssortmentItemEntity[] }) {
+  // Rows grow with their titles at large text; the list measures them then.
+  const measured = useFontScale() > 1;
   return (
     <FlatList
       data={items}
       keyExtractor={(item) => String(item.id)}
       renderItem={({ item }) => <AssortmentRow item={item} />}
-      getItemLayout={(_, index) => ({
-        index,
-        length: ASSORTMENT_ROW_HEIGHT,
-        offset: ASSORTMENT_ROW_HEIGHT * index,
-      })}
+      getItemLayout={
+        measured
+          ? undefined
+          : (_, index) => ({
+              index,
+              length: ASSORTMENT_ROW_HEIGHT,
+              offset: ASSORTMENT_ROW_HEIGHT * index,
+            })
+      }
       style={styles.list}
       testID="assortment-list"
     />

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { registerPages } from '@core/app/tabs/page-registry';
 import { settleNavigation } from '@shopping/listings/testing';
@@ -58,6 +59,30 @@ describe('the catalogue', () => {
     expect(await screen.findByText('Bakery', {}, { timeout: 2000 })).toBeTruthy();
     expect(backend.sent('GET assortments')).toEqual([CATALOG_BODY, { id: 2 }]);
   });
+
+  it.each([
+    { fontScale: 1, lines: 2, row: { height: 60 }, laidOut: true },
+    // Larger text shows the whole title; the rows grow and the list measures them.
+    { fontScale: 2, lines: undefined, row: { minHeight: 60 }, laidOut: false },
+  ])(
+    'keeps a row 60 high with two lines of title at the standard text size only (text size $fontScale)',
+    async ({ fontScale, lines, row, laidOut }) => {
+      const jestWindow = Dimensions.get('window');
+      act(() => Dimensions.set({ window: { ...jestWindow, fontScale } }));
+      try {
+        await openCatalog(ok(toWire([anAssortmentItem({ id: 1, title: 'Dairy and eggs' })])));
+        const title = await screen.findByText('Dairy and eggs');
+        expect(title.props.numberOfLines).toBe(lines);
+        const rowStyle = StyleSheet.flatten(screen.getByTestId('assortment-row-1').props.style);
+        expect(rowStyle).toMatchObject(row);
+        expect(rowStyle.height === undefined).toBe(!laidOut);
+        const list = screen.UNSAFE_getByType(FlatList);
+        expect(list.props.getItemLayout !== undefined).toBe(laidOut);
+      } finally {
+        act(() => Dimensions.set({ window: jestWindow }));
+      }
+    },
+  );
 
   it('shows an empty catalogue as empty, not as a failure', async () => {
     await openCatalog(ok([]));

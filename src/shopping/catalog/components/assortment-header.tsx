@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { rubik, useAppTheme } from '@core/app/theme';
 import type { AssortmentEntity } from '@core/domain';
 import { NetworkImage, radius, spacing, useReduceMotion } from '@core/ui';
+import { useFontScale } from '@shopping/listings';
 
 const COLLAPSED_LINES = 3;
 const FADE_MS = 300;
@@ -34,8 +35,22 @@ export function AssortmentHeader({ assortment }: { readonly assortment: Assortme
       <Text variant="titleLarge" style={[rubik('700'), { color: theme.colors.onSurface }]}>
         {assortment.title}
       </Text>
-      <ExpandableDescription text={assortment.description} />
+      <Description text={assortment.description} />
     </View>
+  );
+}
+
+/**
+ * At the standard text size the description opens and closes; larger text shows it whole, since
+ * three lines of it would be a cut text.
+ */
+function Description({ text }: { readonly text: string }) {
+  const standard = useFontScale() === 1;
+  if (standard) return <ExpandableDescription text={text} />;
+  return (
+    <Text variant="titleMedium" style={styles.description} testID="assortment-description-whole">
+      {text}
+    </Text>
   );
 }
 

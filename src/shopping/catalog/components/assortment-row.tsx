@@ -6,7 +6,9 @@ import { useAppTheme } from '@core/app/theme';
 import type { AssortmentItemEntity } from '@core/domain';
 import { NetworkThumbnail, spacing } from '@core/ui';
 import { SplashPressable } from '@core/ui/splash-pressable';
+import { useFontScale } from '@shopping/listings';
 
+/** A row's height at the standard text size; larger text makes it the least, the row growing. */
 export const ASSORTMENT_ROW_HEIGHT = 60;
 
 interface AssortmentRowProps {
@@ -17,17 +19,23 @@ interface AssortmentRowProps {
 export function AssortmentRow({ item }: AssortmentRowProps) {
   const theme = useAppTheme();
   const push = usePushPage();
+  const standard = useFontScale() === 1;
   return (
     <SplashPressable
       accessibilityRole="button"
       accessibilityLabel={item.title}
       onPress={() => push('Assortment', { id: item.id })}
-      style={styles.row}
+      style={[styles.row, standard ? styles.standard : styles.grown]}
       testID={`assortment-row-${item.id}`}
     >
       <NetworkThumbnail imageUrl={item.icon_url} />
       <View style={[styles.title, { borderBottomColor: theme.colors.outlineVariant }]}>
-        <Text variant="bodyLarge" numberOfLines={2} ellipsizeMode="tail" style={styles.text}>
+        <Text
+          variant="bodyLarge"
+          numberOfLines={standard ? 2 : undefined}
+          ellipsizeMode="tail"
+          style={[styles.text, standard ? null : styles.grownText]}
+        >
           {item.title}
         </Text>
         <Icon
@@ -42,7 +50,6 @@ export function AssortmentRow({ item }: AssortmentRowProps) {
 
 const styles = StyleSheet.create({
   row: {
-    height: ASSORTMENT_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
@@ -56,5 +63,8 @@ const styles = StyleSheet.create({
     paddingEnd: spacing.sm,
     borderBottomWidth: 0.5,
   },
+  standard: { height: ASSORTMENT_ROW_HEIGHT },
+  grown: { minHeight: ASSORTMENT_ROW_HEIGHT },
   text: { flex: 1 },
+  grownText: { paddingVertical: spacing.xs },
 });
