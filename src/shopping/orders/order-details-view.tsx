@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, Text } from 'react-native-paper';
 
 import { serviceRegistry } from '@core/app/service-registry';
@@ -16,7 +16,7 @@ import {
   withOpacity,
 } from '@core/ui';
 import { listingRowKeys } from '@shopping/cart';
-import { useMoneyText } from '@shopping/listings';
+import { useFontScale, useMoneyText } from '@shopping/listings';
 
 import { CancelOrderDialog } from './components/cancel-order-dialog';
 import { ExpandableList } from './components/expandable-list';
@@ -75,14 +75,7 @@ export function OrderDetailsView({ order }: { readonly order: OrderEntity }) {
                 </Button>
               </>
             ) : null}
-            <Button
-              icon="message-text"
-              mode="text"
-              onPress={() => push('ContactsSheet')}
-              testID="order-contact-support"
-            >
-              {t(orderTexts.contactSupport)}
-            </Button>
+            <ContactSupportButton onPress={() => push('ContactsSheet')} />
           </View>
           <View style={card}>
             <View style={styles.infoRow}>
@@ -120,9 +113,55 @@ export function OrderDetailsView({ order }: { readonly order: OrderEntity }) {
   );
 }
 
+/**
+ * "Contact Support": Paper's text button at the standard text size. Paper keeps its label to one
+ * line, so larger text draws the same button with a label that wraps between words instead.
+ */
+function ContactSupportButton({ onPress }: { readonly onPress: () => void }) {
+  const { t } = useAppLocalizations();
+  const theme = useAppTheme();
+  const label = t(orderTexts.contactSupport);
+  if (useFontScale() === 1) {
+    return (
+      <Button icon="message-text" mode="text" onPress={onPress} testID="order-contact-support">
+        {label}
+      </Button>
+    );
+  }
+  return (
+    <Pressable
+      role="button"
+      onPress={onPress}
+      android_ripple={{ color: theme.colors.primaryContainer }}
+      style={styles.wrappedButton}
+      testID="order-contact-support"
+    >
+      <Icon source="message-text" size={18} color={theme.colors.primary} />
+      <Text
+        variant="labelLarge"
+        style={[styles.wrappedLabel, { color: theme.colors.primary }]}
+        testID="order-contact-support-text"
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.lg },
   summary: { gap: spacing.xs },
   card: { borderRadius: radius.lg, padding: spacing.lg, gap: spacing.md },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  wrappedButton: {
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.lg,
+  },
+  wrappedLabel: { flexShrink: 1, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { userDataProvider } from '@account/profile';
 import { FakeClipboard } from '@core/platform/clipboard/fake';
@@ -98,6 +99,27 @@ describe('the order status page', () => {
     expect(list.getByText('Item 3')).toBeTruthy();
     expect(screen.queryByTestId('order-lines-expand')).toBeNull();
   });
+
+  it.each([
+    { fontScale: 1, titleLines: 2, labelLines: 1 },
+    // Larger text shows the lines' titles and "Contact Support" whole, wrapped between words.
+    { fontScale: 2, titleLines: undefined, labelLines: undefined },
+  ])(
+    'keeps titles and labels to their lines at the standard text size only (text size $fontScale)',
+    async ({ fontScale, titleLines, labelLines }) => {
+      const jestWindow = Dimensions.get('window');
+      act(() => Dimensions.set({ window: { ...jestWindow, fontScale } }));
+      try {
+        await openStatus(ok(toWire(anOrder({ items_list: lines(1) }))));
+        const support = await screen.findByRole('button', { name: /Contact Support/ });
+        expect(within(support).getByText('Contact Support').props.numberOfLines).toBe(labelLines);
+        const list = within(screen.getByTestId('order-lines'));
+        expect(list.getByText('Item 0').props.numberOfLines).toBe(titleLines);
+      } finally {
+        act(() => Dimensions.set({ window: jestWindow }));
+      }
+    },
+  );
 
   it('copies the number and says so in green at the top; offers no copy without one', async () => {
     const clipboard = new FakeClipboard();

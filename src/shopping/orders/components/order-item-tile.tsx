@@ -7,7 +7,7 @@ import { rubik, useAppTheme } from '@core/app/theme';
 import type { CartItemEntity } from '@core/domain';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { AppLogo, NetworkImage, PriceFormatter, ShimmerPlaceholder, spacing } from '@core/ui';
-import { useMoneyText } from '@shopping/listings';
+import { useFontScale, useMoneyText } from '@shopping/listings';
 
 import { orderTexts, pieces } from '../texts';
 
@@ -21,6 +21,8 @@ export function OrderItemTile({ line }: { readonly line: CartItemEntity }) {
   const push = usePushPage();
   const { listing, total } = line;
   const percent = serviceRegistry.get(PriceFormatter).format(total.discount_percent);
+  // Two lines at the standard text size; larger text shows the whole title.
+  const standard = useFontScale() === 1;
   return (
     <Pressable
       role="button"
@@ -40,7 +42,7 @@ export function OrderItemTile({ line }: { readonly line: CartItemEntity }) {
         fallback={<AppLogo width={ORDER_PICTURE_SIZE} height={ORDER_PICTURE_SIZE} fit="contain" />}
       />
       <View style={styles.middle}>
-        <Text numberOfLines={2} ellipsizeMode="tail">
+        <Text numberOfLines={standard ? 2 : undefined} ellipsizeMode="tail">
           {listing.title}
         </Text>
         <Text>
