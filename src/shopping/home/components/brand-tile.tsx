@@ -29,7 +29,11 @@ export function BrandTile({ brand }: { readonly brand: BrandEntity }) {
     <SplashPressable
       accessibilityRole="button"
       onPress={() => onTap(brand.target)}
-      style={[styles.tile, { backgroundColor: theme.colors.surface }]}
+      style={[
+        styles.tile,
+        standard ? styles.standard : styles.grown,
+        { backgroundColor: theme.colors.surface },
+      ]}
       testID="brand-tile"
     >
       <NetworkImage
@@ -58,12 +62,13 @@ export function BrandTile({ brand }: { readonly brand: BrandEntity }) {
 const styles = StyleSheet.create({
   tile: {
     width: BRAND_TILE_WIDTH,
-    flexGrow: 1,
     borderRadius: radius.lg,
     padding: spacing.sm,
     gap: spacing.xs,
     overflow: 'hidden',
   },
+  standard: { height: '100%' },
+  grown: { flexGrow: 1 },
   picture: { width: '100%', aspectRatio: 1, borderRadius: radius.md },
   title: { textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { useHomeFrame } from '@core/app/home-frame/HomeFrame';
 import { useAppLocalizations } from '@core/l10n';
 import { SectionTitle, spacing } from '@core/ui';
 import type { BrandEntity } from '@models/index';
+import { useFontScale } from '@shopping/listings';
 
 import { homeTexts } from '../texts';
 import { BRAND_TILE_WIDTH, BrandTile } from './brand-tile';
@@ -14,12 +15,14 @@ const STEP = BRAND_TILE_WIDTH + GAP;
 const renderBrand: ListRenderItem<BrandEntity> = ({ item }) => <BrandTile brand={item} />;
 
 /**
- * "Popular Brands" over a horizontal strip of brand tiles, W × 7/20 high at the least: the tiles
- * stand as high as the tallest, whose title may take more lines at large text.
+ * "Popular Brands" over a horizontal strip of brand tiles, W × 7/20 high; at large text that is
+ * the least, the tiles standing as high as the tallest, whose title may take more lines.
  */
 export function PopularBrandsStrip({ brands }: { readonly brands: readonly BrandEntity[] }) {
   const { t } = useAppLocalizations();
   const { width } = useHomeFrame();
+  const height = (width * 7) / 20;
+  const standard = useFontScale() === 1;
   return (
     <View style={styles.section} testID="popular-brands">
       <View style={styles.title}>
@@ -34,7 +37,8 @@ export function PopularBrandsStrip({ brands }: { readonly brands: readonly Brand
         initialNumToRender={Math.ceil(width / STEP)}
         ItemSeparatorComponent={Separator}
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={[styles.content, { minHeight: (width * 7) / 20 }]}
+        contentContainerStyle={[styles.content, standard ? null : { minHeight: height }]}
+        style={standard ? { height } : null}
       />
     </View>
   );
