@@ -1,10 +1,16 @@
-// Builds the browser's Rubik: each weight cut down to the Latin and Cyrillic letters (Kyrgyz
-// included) and the punctuation, digits and currency signs around them, as WOFF2. Android keeps
-// the full TTFs of @expo-google-fonts/rubik, which ship inside the app.
-//   node scripts/subset-fonts.mjs             writes assets/fonts/rubik-<weight>.woff2
-//   node scripts/subset-fonts.mjs --out DIR   writes the same files under DIR instead
-// The output is byte-identical from run to run, so the committed files are checked against it.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Builds the fonts that the app ships cut down to what it draws, reproducibly:
+//  - the browser's Rubik: each weight cut down to the Latin and Cyrillic letters (Kyrgyz included)
+//    and the punctuation, digits and currency signs around them, as WOFF2 (Android keeps the full
+//    TTFs of @expo-google-fonts/rubik, which ship inside the app);
+//  - Material Design Icons (what Paper draws icons with): only the glyphs whose names appear as
+//    strings in the app's sources or in react-native-paper's, as a TTF with its glyph map, which
+//    metro.config.js hands to every import of @expo/vector-icons/MaterialCommunityIcons.
+//   node scripts/subset-fonts.mjs             writes them into assets/fonts
+//   node scripts/subset-fonts.mjs --out DIR   writes the same files under DIR/assets/fonts instead
+// The output is byte-identical from run to run, so the committed files are checked against it: a
+// new icon name in the sources fails that check until this script has run again.
+import { Buffer } from 'node:buffer';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -48,11 +54,48 @@ const text = RANGES.flatMap(([first, last]) =>
   Array.from({ length: last - first + 1 }, (_, i) => String.fromCodePoint(first + i)),
 ).join('');
 
+function write(name, data) {
+  const path = join(out, 'assets', 'fonts', name);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, data);
+  console.log(`assets/fonts/${name} (${data.length} bytes)`);
+}
+
 for (const [weight, file] of Object.entries(WEIGHTS)) {
   const ttf = readFileSync(require.resolve(`@expo-google-fonts/rubik/${file}`));
-  const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
-  const path = join(out, 'assets', 'fonts', `rubik-${weight}.woff2`);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, woff2);
-  console.log(`assets/fonts/rubik-${weight}.woff2 (${woff2.length} bytes)`);
+  write(`rubik-${weight}.woff2`, await subsetFont(ttf, text, { targetFormat: 'woff2' }));
 }
+
+const ICONS = '@expo/vector-icons/build/vendor/react-native-vector-icons';
+const iconGlyphs = JSON.parse(
+  readFileSync(require.resolve(`${ICONS}/glyphmaps/MaterialCommunityIcons.json`)),
+);
+
+/** The quoted strings of the JavaScript and TypeScript files under `dir` that name an icon. */
+function iconNamesIn(dir, skip = /^$/) {
+  const names = [];
+  for (const file of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.(js|tsx?)$/.test(file) || skip.test(file)) continue;
+    for (const [, name] of readFileSync(join(dir, file), 'utf8').matchAll(
+      /['"`]([a-z][a-z0-9-]*)['"`]/g,
+    )) {
+      if (Object.hasOwn(iconGlyphs, name)) names.push(name);
+    }
+  }
+  return names;
+}
+
+const iconNames = [
+  ...new Set([
+    // Tests and their helpers are not in the app.
+    ...iconNamesIn(join(root, 'src'), /\.test\.tsx?$|(^|\/)testing\.tsx?$|^test\//),
+    ...iconNamesIn(
+      join(dirname(require.resolve('react-native-paper/package.json')), 'lib', 'module'),
+    ),
+  ]),
+].sort();
+const iconMap = Object.fromEntries(iconNames.map((name) => [name, iconGlyphs[name]]));
+const iconTtf = readFileSync(require.resolve(`${ICONS}/Fonts/MaterialCommunityIcons.ttf`));
+const iconText = iconNames.map((name) => String.fromCodePoint(iconGlyphs[name])).join('');
+write('material-icons.ttf', await subsetFont(iconTtf, iconText, { targetFormat: 'truetype' }));
+write('material-icons.json', Buffer.from(`${JSON.stringify(iconMap, null, 2)}\n`));

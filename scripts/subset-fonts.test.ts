@@ -60,6 +60,23 @@ function lettersShown(): Set<string> {
   return letters;
 }
 
+describe('the icon subset', () => {
+  it("draws every glyph of its map, among them Paper's and the app's", () => {
+    const glyphs: Record<string, number> = JSON.parse(
+      readFileSync(path.join(fonts, 'material-icons.json'), 'utf8'),
+    );
+    const ttf = readFileSync(path.join(fonts, 'material-icons.ttf'));
+    const cmap = opentype.parse(
+      ttf.buffer.slice(ttf.byteOffset, ttf.byteOffset + ttf.length) as ArrayBuffer,
+    ).tables.cmap.glyphIndexMap;
+    expect(Object.values(glyphs).filter((code) => !cmap[code])).toEqual([]);
+    // Paper's own checkbox and menu icons, and names only the app uses.
+    expect(Object.keys(glyphs)).toEqual(
+      expect.arrayContaining(['checkbox-marked', 'menu-down', 'label-percent', 'qrcode']),
+    );
+  });
+});
+
 describe("the browser build's Rubik", () => {
   it.each(weights)('weight %s draws every letter the app shows', async (weight) => {
     const drawn = await drawnCodePoints(path.join(fonts, `rubik-${weight}.woff2`));
@@ -74,15 +91,22 @@ describe("the browser build's Rubik", () => {
     beforeEach(() => (out = mkdtempSync(path.join(tmpdir(), 'subset-fonts-'))));
     afterEach(() => rmSync(out, { recursive: true, force: true }));
 
-    it('reproduces the committed subsets byte for byte', async () => {
+    it('reproduces the committed fonts byte for byte, the icons from the names in the sources', async () => {
       await promisify(execFile)(process.execPath, ['scripts/subset-fonts.mjs', '--out', out], {
         cwd: root,
       });
-      for (const weight of weights) {
-        const file = `rubik-${weight}.woff2`;
-        const written = readFileSync(path.join(out, 'assets', 'fonts', file));
-        expect(written.equals(readFileSync(path.join(fonts, file)))).toBe(true);
-      }
+      const files = [
+        ...weights.map((weight) => `rubik-${weight}.woff2`),
+        'material-icons.ttf',
+        'material-icons.json',
+      ];
+      const differing = files.filter(
+        (file) =>
+          !readFileSync(path.join(out, 'assets', 'fonts', file)).equals(
+            readFileSync(path.join(fonts, file)),
+          ),
+      );
+      expect(differing).toEqual([]);
     });
   });
 });
