@@ -27,3 +27,13 @@ beforeAll(prefetchPages);
  * code, so exactly that notice is dropped.
  */
 guardConsole((text) => text.startsWith('InteractionManager has been deprecated'));
+
+/*
+ * React Native's jest preset reports a text size of 2; the app's screens are laid out for the
+ * standard size unless a test asks for larger text itself (Dimensions.set with its fontScale).
+ */
+beforeEach(() => {
+  const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
+  const window = Dimensions.get('window');
+  if (window.fontScale !== 1) Dimensions.set({ window: { ...window, fontScale: 1 } });
+});

@@ -60,9 +60,8 @@ describe('AppRoot', () => {
       const snackbar = screen.getByTestId('snackbar');
       expect(within(snackbar).getByText('Что-то пошло не так...')).toBeTruthy();
       expect(within(screen.getByTestId('home-frame')).queryByTestId('snackbar')).toBeNull();
-      // The jest window is 750 wide: scale 1.25; its text is twice the size, so the bar, 65 high
-      // at normal text, is 16 higher for its labels: 101.25 real pixels.
-      expect(StyleSheet.flatten(snackbar.props.style).bottom).toBe(81 * 1.25 + 20);
+      // The jest window is 750 wide: scale 1.25; the bar is 65 high at the standard text size.
+      expect(StyleSheet.flatten(snackbar.props.style).bottom).toBe(65 * 1.25 + 20);
       act(() => jest.runAllTimers());
     } finally {
       jest.useRealTimers();
