@@ -14,10 +14,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { useActiveLanguage } from '../l10n';
 import { useAppFonts } from './app-fonts';
-import { platformBackHandler } from '../platform/back-handler';
-import { paperSettings } from '../ui/app-icon';
-import { useHiddenUnderModal } from '../ui/modal-layers';
-import { SnackbarHost } from '../ui/snackbar-host';
+import { useFocusRing } from './focus-ring';
 import { HomeFrame } from './home-frame/HomeFrame';
 import { homeFrameLayout } from './home-frame/layout';
 import { createQueryClient } from './query-client';
@@ -27,11 +24,18 @@ import { useStackOptions } from './tabs/TabNavigator';
 import { TabsPage } from './tabs/TabsPage';
 import { installTextScale, useTextScale } from './text-scale';
 import { themeFor, type AppTheme } from './theme';
+import { platformBackHandler } from '../platform/back-handler';
+import { paperSettings } from '../ui/app-icon';
+import { useHiddenUnderModal } from '../ui/modal-layers';
+import { hidePaperOwnGlyphs } from '../ui/paper-glyphs';
+import { SnackbarHost } from '../ui/snackbar-host';
 
 export const APP_TITLE = 'Vestino';
 
-// Before the first frame: the browser build's text follows the browser's text size from the start.
+// Before the first frame: the browser build's text follows the browser's text size from the start,
+// and Paper's own glyphs are decoration there.
 installTextScale();
+hidePaperOwnGlyphs();
 
 /** The name of the root stack's first page: the home frame around the tabs. */
 export const HOME_ROUTE = 'Home';
@@ -132,6 +136,7 @@ export function AppRoot() {
   const fontsReady = useAppFonts();
   useBrowserRootBack();
   useDocumentLanguage();
+  useFocusRing(theme.colors.primary);
 
   return (
     <QueryClientProvider client={queryClient}>

@@ -62,6 +62,8 @@ export const sharedTexts = {
   intercom: { en: 'Intercom', ru: 'Домофон', ky: 'Домофон' },
   back: { en: 'Back', ru: 'Назад', ky: 'Артка' },
   close: { en: 'Close', ru: 'Закрыть', ky: 'Жабуу' },
+  /** The button that empties a field. */
+  clear: { en: 'Clear', ru: 'Очистить', ky: 'Тазалоо' },
   save: { en: 'Save', ru: 'Сохранить', ky: 'Сактоо' },
   search: { en: 'Search', ru: 'Поиск', ky: 'Издөө' },
 } as const satisfies Record<string, Text>;

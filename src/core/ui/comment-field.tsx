@@ -5,6 +5,7 @@ import { TextInput } from 'react-native-paper';
 import { useAppTheme } from '../app/theme';
 import { sharedTexts, useAppLocalizations } from '../l10n';
 import { cancelGlyph } from './glyphs';
+import { iconButtonSlop } from './icon-button';
 import { radius } from './metrics';
 
 /** The text of a field, held by the screen that shows the field. */
@@ -24,7 +25,10 @@ interface CommentFieldProps {
   readonly controller: TextController;
 }
 
-/** A free comment of at most 100 characters; the field grows with its text. */
+/**
+ * A free comment of at most 100 characters; the field grows with its text. Its label names it for
+ * assistive technology too, and its clear button says "Clear".
+ */
 export function CommentField({ controller }: CommentFieldProps) {
   const { t } = useAppLocalizations();
   const theme = useAppTheme();
@@ -34,6 +38,7 @@ export function CommentField({ controller }: CommentFieldProps) {
     <TextInput
       mode="outlined"
       label={t(sharedTexts.comment)}
+      accessibilityLabel={t(sharedTexts.comment)}
       value={controller.text}
       // The length limit of the platform input refuses typing; cutting here also covers pastes
       // on platforms whose input lets a longer text through.
@@ -51,6 +56,8 @@ export function CommentField({ controller }: CommentFieldProps) {
             icon={cancelGlyph}
             color={theme.colors.onSurfaceVariant}
             onPress={() => controller.setText('')}
+            accessibilityLabel={t(sharedTexts.clear)}
+            hitSlop={iconButtonSlop(24)}
             testID="comment-field-clear"
           />
         )

@@ -119,4 +119,27 @@ describe('holding the focus in a modal layer (browser)', () => {
     release();
     expect(document.activeElement).toBe(byId('date'));
   });
+
+  it('gives the focus back to what opened the first layer when the one between has gone', () => {
+    const byId = page('<button id="next">Next</button>');
+    const releaseFirst = holdModalFocus(byId('layer'), {
+      opener: currentFocus(),
+      onEscape: () => undefined,
+    });
+    // The first sheet opens the second and closes itself, as the code sheet replaces the phone one.
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="second"><button id="name">Name</button></div>',
+    );
+    const releaseSecond = holdModalFocus(byId('second'), {
+      opener: currentFocus(),
+      onEscape: () => undefined,
+    });
+    releaseFirst();
+    byId('layer').remove();
+    expect(document.activeElement).toBe(byId('name'));
+
+    releaseSecond();
+    expect(document.activeElement).toBe(byId('opener'));
+  });
 });

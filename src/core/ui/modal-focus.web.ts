@@ -7,6 +7,9 @@ interface Layer {
   readonly onEscape: () => void;
   /** The elements this layer made inert. */
   readonly hidden: readonly HTMLElement[];
+  readonly opener: HTMLElement | undefined;
+  /** The layer the opener lay in, kept after it closed: its own opener stands in for a lost one. */
+  readonly openerLayer: Layer | undefined;
 }
 
 /** The open layers, oldest first: only the newest takes keys. */
@@ -109,7 +112,14 @@ export function holdModalFocus(
 ): () => void {
   if (!(surface instanceof HTMLElement)) return () => undefined;
   const keep = [surface, ...Array.from(document.querySelectorAll(KEEP_OUTSIDE))];
-  const layer: Layer = { surface, onEscape, hidden: hideOutside(keep) };
+  const from = opener instanceof HTMLElement ? opener : undefined;
+  const layer: Layer = {
+    surface,
+    onEscape,
+    hidden: hideOutside(keep),
+    opener: from,
+    openerLayer: from && layers.findLast((open) => open.surface.contains(from)),
+  };
   layers.push(layer);
   if (layers.length === 1) document.addEventListener('keydown', onKeyDown);
   // A field of the layer that focused itself keeps the focus.
@@ -127,12 +137,13 @@ export function holdModalFocus(
     const lost = !active || active === document.body || surface.contains(active);
     if (!lost) return;
     const beneath = layers[layers.length - 1];
-    if (
-      opener instanceof HTMLElement &&
-      opener.isConnected &&
-      (!beneath || beneath.surface.contains(opener))
-    ) {
-      opener.focus({ preventScroll: true });
+    // A layer opened from one that has gone since (a sheet that replaced itself) goes back to the
+    // control that opened the first of them.
+    let back: Layer | undefined = layer;
+    while (back && !back.opener?.isConnected) back = back.openerLayer;
+    const target = back?.opener;
+    if (target && (!beneath || beneath.surface.contains(target))) {
+      target.focus({ preventScroll: true });
     } else if (beneath) {
       focusInto(beneath.surface);
     }

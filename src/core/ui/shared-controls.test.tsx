@@ -12,6 +12,7 @@ import { localeNotifierProvider, type LanguageCode } from '../l10n';
 import { AppButton } from './app-button';
 import { BackIconButton } from './back-icon-button';
 import { CartButtonLoader } from './cart-button-loader';
+import { CommentField, useTextController } from './comment-field';
 import { ConnectionErrorView } from './connection-error-view';
 import { AppIconButton, CloseIconButton, MIN_TOUCH_TARGET } from './icon-button';
 import { Loader } from './loader';
@@ -86,6 +87,17 @@ describe('buttons', () => {
     expect(
       screen.getByRole('button', { name: 'Оформить', disabled: true, busy: false }),
     ).toBeTruthy();
+  });
+
+  it('the comment field is named by its label, and its clear button says "Clear"', () => {
+    function Comment() {
+      return <CommentField controller={useTextController('Позвонить за час')} />;
+    }
+    show(<Comment />);
+    expect(screen.getByLabelText('Комментарий')).toHaveDisplayValue('Позвонить за час');
+    expect(
+      touchTarget(screen.getByRole('button', { name: 'Очистить' })).width,
+    ).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
   });
 
   it("the page's title is its heading, and the bar around it is none", () => {

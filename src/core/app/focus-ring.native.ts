@@ -1,0 +1,2 @@
+/** Android draws focus itself. */
+export function useFocusRing(_color: string): void {}

@@ -1,0 +1,12 @@
+/* The internals of react-native-web and Paper that the browser build reaches into, typed by hand. */
+
+/** Whether a text lies inside another, where it inherits its font: react-native-web's own context. */
+declare module 'react-native-web/dist/exports/Text/TextAncestorContext' {
+  const TextAncestorContext: import('react').Context<boolean>;
+  export default TextAncestorContext;
+}
+
+/** The accessibility props Paper spreads on every glyph it draws (a mutable object). */
+declare module 'react-native-paper/lib/module/components/MaterialCommunityIcon' {
+  export const accessibilityProps: object;
+}

@@ -1,0 +1,2 @@
+/** Paper hides its glyphs from the screen reader on Android itself. */
+export function hidePaperOwnGlyphs(): void {}
