@@ -64,8 +64,11 @@ const ACTIVATION_KEYS = new Set(['Enter', ' ', 'Spacebar']);
 function useKeyShield(shielded: boolean): void {
   useEffect(() => {
     if (!shielded || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    let typing = false;
     const swallow = (event: KeyboardEvent) => {
-      if (!ACTIVATION_KEYS.has(event.key)) return;
+      // Any other key, or a key in a text field, is the customer at work on the new page.
+      if (!ACTIVATION_KEYS.has(event.key)) typing = true;
+      if (typing || isTextEntry(event.target)) return;
       event.preventDefault();
       event.stopPropagation();
     };
@@ -76,6 +79,11 @@ function useKeyShield(shielded: boolean): void {
       document.removeEventListener('keyup', swallow, true);
     };
   }, [shielded]);
+}
+
+function isTextEntry(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA';
 }
 
 const shieldedPages = new WeakMap<ComponentType<any>, ComponentType<any>>();
