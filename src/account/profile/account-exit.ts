@@ -1,4 +1,5 @@
 import { isApiError } from '@core/data/api-client';
+import { isOutcomeUnknown } from '@core/data/outcome';
 import { envelopeMessage, envelopeSucceeded, type ResponseEnvelope } from '@core/domain';
 
 /** One way out of the account: its request, and what follows the server's "yes". */
@@ -9,6 +10,11 @@ export interface AccountExitSteps {
    * makes returns every tab to its root, which closes the page.
    */
   readonly onAccepted: () => void;
+  /**
+   * Runs when the request failed without a definite answer: the server may have logged the
+   * customer out or deleted the data, so the truth (whether the token still holds) is read again.
+   */
+  readonly onOutcomeUnknown: () => void;
   readonly showMessage: (text: string) => void;
   /** The text for a failed request. */
   readonly describeFailure: (error: unknown) => string;
@@ -22,6 +28,7 @@ export async function runAccountExit(steps: AccountExitSteps): Promise<void> {
   try {
     answer = await steps.request();
   } catch (error) {
+    if (isOutcomeUnknown(error)) steps.onOutcomeUnknown();
     steps.showMessage(steps.describeFailure(error));
     return;
   }

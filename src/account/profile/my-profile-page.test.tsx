@@ -171,6 +171,19 @@ describe.each(['logout', 'delete'] as const)('a %s that does not go through', (e
     expect(stored()).toEqual({ token: CUSTOMER_TOKEN, registered: true });
   });
 
+  it('whose answer is lost reads the truth: a token the server no longer takes leaves a guest', async () => {
+    const { backend, page } = await openMyProfile({
+      [key]: 'offline',
+      'GET company/contact-links': httpError(401),
+    });
+    await confirm(exit);
+    expect(snackbarSlot.current?.text).toBe('No connection');
+    await act(() => tokenProvider.read());
+    expect(backend.sent('GET company/contact-links')).toHaveLength(1);
+    expect(stored()).toEqual({ token: 'device-token-2', registered: false });
+    expect(page.isClosed()).toBe(true);
+  });
+
   it('sends nothing when the dialog is cancelled or dismissed beside it', async () => {
     const { backend } = await openMyProfile({});
     for (const close of [

@@ -82,6 +82,8 @@ export function MyProfilePage() {
           ? serviceRegistry.get(LogoutUseCase).call()
           : serviceRegistry.get(DeleteUserDataUseCase).call(),
       onAccepted: afterAccepted,
+      // The token check of the refresh tells whether the server ended the session.
+      onOutcomeUnknown: () => void refreshAll(queryClient),
       showMessage: (text) => serviceRegistry.get(SnackbarService).show(text),
       describeFailure: (error) => describeRequestFailure(error, t(sharedTexts.somethingWentWrong)),
       refusedWithoutMessage: t(sharedTexts.somethingWentWrong),
