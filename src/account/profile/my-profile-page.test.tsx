@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { createQueryClient } from '@core/app/query-client';
 import { serviceRegistry } from '@core/app/service-registry';
@@ -178,9 +178,8 @@ describe.each(['logout', 'delete'] as const)('a %s that does not go through', (e
     });
     await confirm(exit);
     expect(snackbarSlot.current?.text).toBe('No connection');
-    await act(() => tokenProvider.read());
+    await waitFor(() => expect(stored()).toEqual({ token: 'device-token-2', registered: false }));
     expect(backend.sent('GET company/contact-links')).toHaveLength(1);
-    expect(stored()).toEqual({ token: 'device-token-2', registered: false });
     expect(page.isClosed()).toBe(true);
   });
 

@@ -6,7 +6,7 @@ import { Icon } from 'react-native-paper';
 import { serviceRegistry } from '@core/app/service-registry';
 import { useAppTheme } from '@core/app/theme';
 import { changeIdentity } from '@core/data/session';
-import { refreshAll } from '@core/data/token-provider';
+import { refreshAll, tokenProvider } from '@core/data/token-provider';
 import {
   ClearRegisteredUseCase,
   DeleteUserDataUseCase,
@@ -82,8 +82,12 @@ export function MyProfilePage() {
           ? serviceRegistry.get(LogoutUseCase).call()
           : serviceRegistry.get(DeleteUserDataUseCase).call(),
       onAccepted: afterAccepted,
-      // The token check of the refresh tells whether the server ended the session.
-      onOutcomeUnknown: () => void refreshAll(queryClient),
+      // The token check of the refresh tells whether the server ended the session; it runs
+      // now, shared with the loads the refresh starts.
+      onOutcomeUnknown: () => {
+        void refreshAll(queryClient);
+        tokenProvider.read().catch(() => undefined);
+      },
       showMessage: (text) => serviceRegistry.get(SnackbarService).show(text),
       describeFailure: (error) => describeRequestFailure(error, t(sharedTexts.somethingWentWrong)),
       refusedWithoutMessage: t(sharedTexts.somethingWentWrong),
