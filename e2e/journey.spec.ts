@@ -61,7 +61,10 @@ async function addAddressOnMap(page: Page, testInfo: TestInfo): Promise<Locator>
   await expect(page.getByTestId('address-details-sheet')).toHaveCount(0);
   const rows = page.locator('[data-testid^="address-row-"]');
   await expect(rows).toHaveCount(before + 1);
-  const row = rows.filter({ hasText: street }).filter({ hasText: 'Дом: 12, Домофон: 34' });
+  // A row is one check box, named by its address and details.
+  const row = page.getByRole('checkbox', {
+    name: new RegExp(`${street}.*Дом: 12, Домофон: 34`),
+  });
   await expect(row).toBeVisible();
   return row;
 }

@@ -102,7 +102,7 @@ test('choosing the delivery address and the pick-up store, by pointer and keyboa
   await startOnProfile(page, request, 'ru');
   await page.getByTestId(profileEntries.myAddresses).click();
   await expect(appBar(page, 'Мои адреса')).toBeVisible();
-  const second = page.getByRole('checkbox').filter({ hasText: 'проспект Победы, 134' });
+  const second = page.getByRole('checkbox', { name: /проспект Победы, 134/ });
   await second.click();
   await expect(second).toHaveAttribute('aria-checked', 'true');
 
