@@ -10,6 +10,7 @@
  * its bottom tab bar, the bare app's its first text. Then, with every API answer held back
  * (100 ms), Vestino's time to its first recommendation card, next to the critical path: the time
  * to the tab bar plus the feed's requests that had to wait for one another, times the delay.
+ * In one more run of each, not timed, it counts the modules the bundle runs until its screen.
  *
  *   npx tsx scripts/measure-startup.ts [--runs 15] [--slow-runs 5] [--delay 100]
  *
@@ -123,6 +124,61 @@ function markFirstShown(selectors: Record<string, string>) {
     if (waiting.size > 0) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+}
+
+/** The page's window with what countModulesUntilShown notes. */
+type CountingWindow = Window & { __modulesRun?: number; __modulesUntilShown?: number };
+
+/**
+ * Runs in the page before its scripts, in a run of its own, which is not timed: counts the module
+ * factories the bundle runs until the element first has a box, by wrapping each factory as the
+ * bundle defines it (Metro's runtime defines `__d` only where nothing has).
+ */
+function countModulesUntilShown(selector: string) {
+  const counting = window as CountingWindow;
+  counting.__modulesRun = 0;
+  type Define = (factory: (...args: unknown[]) => unknown, ...rest: unknown[]) => unknown;
+  let define: Define | undefined;
+  Object.defineProperty(globalThis, '__d', {
+    configurable: true,
+    get: () => define,
+    set(metroDefine: Define) {
+      define = (factory, ...rest) =>
+        metroDefine(
+          function (this: unknown, ...args: unknown[]) {
+            counting.__modulesRun!++;
+            return factory.apply(this, args);
+          },
+          ...rest,
+        );
+    },
+  });
+  const frame = () => {
+    const box = document.querySelector(selector)?.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0)
+      counting.__modulesUntilShown = counting.__modulesRun;
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function modulesRunUntilShown(browser: Browser, origin: string, selector: string) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  try {
+    await context.addInitScript({
+      content: `(() => { const __name = (f) => f; (${countModulesUntilShown})(${JSON.stringify(selector)}); })();`,
+    });
+    const page = await context.newPage();
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    const counted = await page.waitForFunction(
+      () => (window as CountingWindow).__modulesUntilShown,
+      undefined,
+      { polling: 250, timeout: 120_000 },
+    );
+    return (await counted.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
 }
 
 interface Resource extends TimedRequest {
@@ -315,6 +371,15 @@ async function main() {
       figureLine('JS until the first screen, gzip', ourScripts.gzip, bareScripts.gzip, kibibytes),
     );
     say(figureLine('JS until the first screen, raw', ourScripts.raw, bareScripts.raw, kibibytes));
+    await admin(vestino.origin, 'POST', 'reset', {});
+    say(
+      figureLine(
+        'modules run until the first screen',
+        await modulesRunUntilShown(browser, vestino.origin, VESTINO_MARKS.screen),
+        await modulesRunUntilShown(browser, bare.origin, BARE_MARKS.screen),
+        count,
+      ),
+    );
 
     const feed: { tabBar: number; card: number; chain: string[] }[] = [];
     for (let i = 0; i < runs; i++) {

@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { envelope, sendJson } from '../api';
+import { compressedStatic } from '../compressed-static';
 import { isPictureKind, pictureSvg } from '../pictures';
 import type { BackendState } from '../state';
 
@@ -65,6 +66,7 @@ export function siteRouter(state: BackendState, webRoot: string | undefined): Ro
   const root = webRoot ? resolve(webRoot) : undefined;
   const index = root ? join(root, 'index.html') : undefined;
   if (root && index && existsSync(index)) {
+    router.use(compressedStatic(root));
     router.use(express.static(root, { index: 'index.html' }));
     // The web build routes on the client: any other page path gets its index.html.
     router.use((req, res, next) => {

@@ -1,5 +1,4 @@
-import { afterNextFrame } from './tabs/first-frame';
-import { prefetchPages } from './tabs/page-loads';
+import { prefetchPagesWhenIdle } from './tabs/page-loads';
 import { prefetchTabRoots } from './tabs/tab-roots';
 import { preloadDeviceModule } from '../platform/device-info/device-module';
 
@@ -9,9 +8,7 @@ import { preloadDeviceModule } from '../platform/device-info/device-module';
  * token, and of the pages that open later.
  */
 export function startDeferredLoads(): void {
-  // The pages come once the tabs have been built with their roots, so that neither their
-  // connections nor the running of their code holds those up.
-  void Promise.all([prefetchTabRoots(), preloadDeviceModule()]).then(() => {
-    afterNextFrame(() => void prefetchPages());
-  });
+  // The pages come once those two are there, one by one whenever the thread is idle, so that
+  // running their code holds up neither the tabs nor the feed's answers.
+  void Promise.all([prefetchTabRoots(), preloadDeviceModule()]).then(prefetchPagesWhenIdle);
 }

@@ -47,3 +47,23 @@ export function loadPage(load: PageLoader): Promise<ComponentType<any>> {
 export async function prefetchPages(): Promise<void> {
   await Promise.allSettled([...loaders].map(loadPage));
 }
+
+/** Settles when the thread next has nothing to do (a turn later where that cannot be told). */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Loads the pages one after another, each when the thread is idle, so that running their code
+ * holds up none of the start-up's own work; settles when each has loaded or failed.
+ */
+export async function prefetchPagesWhenIdle(): Promise<void> {
+  for (const load of loaders) {
+    if (loaded.has(load)) continue;
+    await idle();
+    await loadPage(load).catch(() => undefined);
+  }
+}
