@@ -33,10 +33,13 @@ function readFont(file: string): ParsedFont {
   return opentype.parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length));
 }
 
-/** The generated kinds of file under `dir`, relative to it; sources and notes are left out. */
+/**
+ * The generated kinds of file under `dir`, relative to it; sources and notes are left out, and so
+ * are the subset fonts that scripts/subset-fonts.mjs writes.
+ */
 const generatedFiles = (dir: string) =>
   readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((file) => /\.(png|ttf)$/.test(file))
+    .filter((file) => /\.(png|ttf)$/.test(file) && !file.endsWith('material-icons.ttf'))
     .sort();
 
 describe('the committed icon font', () => {
