@@ -38,7 +38,8 @@ export function lazyPage(load: PageLoader): ComponentType<any> {
   let Lazy = lazyPages.get(load);
   if (!Lazy) {
     const LazyPage = (props: object) => {
-      const Page = loadedPage(load);
+      // Settled when the page is built: changing over later would build it anew and lose its state.
+      const [Page] = useState(() => loadedPage(load));
       // A loaded page is the same module-level component on every render.
       return Page ? createElement(Page, props) : <PageOnItsWay load={load} props={props} />;
     };

@@ -16,6 +16,7 @@ import { BackHandlerContext } from './TabsPage';
 declare module './page-registry' {
   interface PageParamList {
     LazyTestPage: undefined;
+    LaterTestPage: undefined;
   }
 }
 
@@ -134,7 +135,14 @@ describe('pages registered by their loader', () => {
     await settleTransitions();
   });
 
-  it('open blank while the code is on its way, and show it when it comes', async () => {
+  it('open blank while the code is on its way, then show it, built once', async () => {
+    let builds = 0;
+    function CountedLazyPage() {
+      useEffect(() => {
+        builds++;
+      }, []);
+      return <Text>the lazy page</Text>;
+    }
     const load = heldLoad();
     registerPages({ LazyTestPage: { load: load.loader } });
     renderShell();
@@ -142,10 +150,14 @@ describe('pages registered by their loader', () => {
 
     fireEvent.press(screen.getByText('open the lazy page'));
     expect(screen.queryByText('the lazy page')).toBeNull();
-    await act(async () => load.settle(LazyTestPage));
+    await act(async () => load.settle(CountedLazyPage));
     expect(screen.getByText('the lazy page')).toBeTruthy();
-    expect(load.calls).toBe(1);
+    // The stacks draw their screens again (here for a page registered later): the page stays.
+    act(() => registerPages({ LaterTestPage: { component: () => null } }));
     await settleTransitions();
+    expect(screen.getByText('the lazy page')).toBeTruthy();
+    expect(builds).toBe(1);
+    expect(load.calls).toBe(1);
   });
 
   it('show the connection error when the code cannot be loaded, and load it again on Refresh', async () => {
