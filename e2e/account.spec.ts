@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { backendLog, resetBackend, type LoggedRequest } from './backend-log';
-import { NEW_DIGITS, registerNewNumber, snap, stored, type Registration } from './user-steps';
+import {
+  NEW_DIGITS,
+  pushSettled,
+  registerNewNumber,
+  snap,
+  stored,
+  type Registration,
+} from './user-steps';
 
 const ofOperation = (log: readonly LoggedRequest[], operation: string) =>
   log.filter((entry) => entry.operation === operation);
@@ -144,6 +151,8 @@ test('a guest in Kyrgyz, by the keyboard: the profile invitation and the empty c
   await page.getByTestId('tab-profile').click();
   await page.getByTestId('language-chip').focus();
   await page.keyboard.press('Enter');
+  // The sheet takes keys once its push has ended, so a double Enter never presses in it.
+  await pushSettled(page);
   await page.getByTestId('language-row-ky').focus();
   await page.keyboard.press('Enter');
   await expect(page.getByText('Конок')).toBeVisible();
