@@ -61,9 +61,32 @@ const ACTIVATION_KEYS = new Set(['Enter', ' ', 'Spacebar']);
  * itself: while the page is shielded, Enter and Space activate nothing, so a key pressed twice
  * on the control that opened it never also presses a control of the new page.
  */
+let lastActivationKeyAt = Number.NEGATIVE_INFINITY;
+let keyWatchInstalled = false;
+
+/** Notes when Enter or Space last went down anywhere, so a page knows whether a key opened it. */
+function watchActivationKeys(): void {
+  if (keyWatchInstalled) return;
+  keyWatchInstalled = true;
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (ACTIVATION_KEYS.has(event.key)) lastActivationKeyAt = performance.now();
+    },
+    true,
+  );
+}
+
+// From the start, so the key that opens the first page is noted too.
+if (Platform.OS === 'web' && typeof document !== 'undefined') watchActivationKeys();
+
 function useKeyShield(shielded: boolean): void {
   useEffect(() => {
     if (!shielded || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    watchActivationKeys();
+    // Only a page that a key has just opened holds that key back: a click opens nothing twice.
+    const openedByKey = performance.now() - lastActivationKeyAt < PUSH_SHIELD_MS;
+    if (!openedByKey) return;
     let typing = false;
     const swallow = (event: KeyboardEvent) => {
       // Any other key, or a key in a text field, is the customer at work on the new page.
