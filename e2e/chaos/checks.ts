@@ -147,6 +147,11 @@ export function checkShownData(
 /** Names and phones of customers other than the one the token belongs to, if any are on screen. */
 export function checkFormerCustomers(screen: ScreenState, identity: Identity): string[] {
   const current = identity.kind === 'customer' ? identity.customer : undefined;
+  const whose = current
+    ? `the page's token is ${current.firstName} ${current.lastName}'s`
+    : identity.kind === 'guest'
+      ? "the page's token is a guest's"
+      : "the server knows no one by the page's token";
   const compact = screen.texts.replace(/\s+/g, '');
   const problems: string[] = [];
   for (const customer of CUSTOMERS) {
@@ -157,7 +162,7 @@ export function checkFormerCustomers(screen: ScreenState, identity: Identity): s
     if (compact.includes(customer.digits)) words.push(customer.digits);
     if (words.length > 0) {
       problems.push(
-        `${words.join(', ')} of ${customer.firstName} ${customer.lastName} on screen while the app is ${current ? `${current.firstName} ${current.lastName}'s` : 'a guest'}`,
+        `${words.join(', ')} of ${customer.firstName} ${customer.lastName} on screen while ${whose}`,
       );
     }
   }

@@ -41,6 +41,9 @@ const PAUSE_MS = 150;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** A failure without its numbers and lists: the same fault seen again later. */
+const failureKind = (problem: string) => problem.replace(/\[[^\]]*\]/g, '[…]').replace(/\d+/g, 'N');
+
 export class ChaosFailure extends Error {
   constructor(message: string) {
     super(message);
@@ -235,8 +238,8 @@ export class ChaosRun {
     if (problems.length > 0 && !this.options.keepGoing) throw this.failure(problems);
     for (const problem of problems) {
       // Told once: a wrong view usually stays wrong until something reloads it.
-      const kind = problem.replace(/#\d+|\d+/g, 'N');
-      if (![...this.failures.keys()].some((known) => known.replace(/#\d+|\d+/g, 'N') === kind)) {
+      const kind = failureKind(problem);
+      if (![...this.failures.keys()].some((known) => failureKind(known) === kind)) {
         this.failures.set(
           problem,
           `settling point ${this.checks}, step #${this.customer.stepNumber}`,
