@@ -86,8 +86,6 @@ for (const language of LANGUAGES) {
     page,
     request,
   }, testInfo) => {
-    // Still cut at 200%: the app bar's title, the cart bar's button and a few checkout labels.
-    test.fixme(true, 'page titles, the cart bar button and checkout labels are still cut at 200%');
     test.setTimeout(90_000);
     await resetBackend(request);
     await startAsCustomer(page, request, language);

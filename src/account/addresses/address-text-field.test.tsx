@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { testProviders } from '@core/ui/test-providers';
+import { atTextScale, FIELD_LABEL_CASES, fieldLabelPlacement } from '@test/text-scale';
 
 import { AddressTextField } from './address-text-field';
 
@@ -44,3 +45,20 @@ describe('a required address field', () => {
     expect(liveRegionAround(error)).toBe('polite');
   });
 });
+
+it.each(FIELD_LABEL_CASES)(
+  'an address field shows its label whole and keeps it as its name (text size $fontScale)',
+  ({ fontScale, placement }) => {
+    atTextScale(fontScale);
+    render(
+      <AddressTextField
+        label="Entrance"
+        controller={{ text: '2', setText: () => undefined }}
+        testID="entrance"
+      />,
+      { wrapper: testProviders() },
+    );
+    expect(screen.getByLabelText('Entrance')).toHaveDisplayValue('2');
+    expect(fieldLabelPlacement('entrance', 'Entrance')).toBe(placement);
+  },
+);

@@ -4,7 +4,7 @@ import { TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@core/app/theme';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
-import { radius, type TextController } from '@core/ui';
+import { radius, useFieldLabel, type TextController } from '@core/ui';
 
 import { useFieldError, useFocusRing } from './field-error';
 
@@ -50,11 +50,13 @@ export function AddressTextField({
     testID: testID ? `${testID}-error` : undefined,
   });
   const { ringStyle, ...focusEvents } = useFocusRing(theme.colors.primary);
+  const { floating, above } = useFieldLabel(label);
   return (
     <View>
+      {above}
       <TextInput
         mode="outlined"
-        label={label}
+        label={floating}
         accessibilityLabel={label}
         {...fieldProps}
         {...focusEvents}

@@ -4,6 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import type { IconSource } from './empty-state-view';
 import { spacing } from './metrics';
+import { useTextScale } from '../app/text-scale';
 import { useAppTheme } from '../app/theme';
 
 interface AppButtonProps {
@@ -40,6 +41,8 @@ export function AppButton({
   const theme = useAppTheme();
   const { container, label: labelStyle } = theme.app.elevatedButton;
   const inert = disabled || loading;
+  // Larger text wraps the label between words; the button grows with it.
+  const standard = useTextScale() <= 1;
   const foreground = disabled ? theme.colors.onSurfaceDisabled : labelStyle.color;
   const background = disabled ? theme.colors.surfaceDisabled : container.backgroundColor;
 
@@ -75,7 +78,11 @@ export function AppButton({
                 <Icon source={icon} size={18} color={foreground as string} />
               </View>
             ) : null}
-            <Text variant="labelLarge" style={{ color: foreground }} numberOfLines={1}>
+            <Text
+              variant="labelLarge"
+              style={[styles.label, { color: foreground }]}
+              numberOfLines={standard ? 1 : undefined}
+            >
               {label}
             </Text>
           </>
@@ -90,4 +97,5 @@ const styles = StyleSheet.create({
   // As tall with the spinner as with the label, so the layout does not jump.
   row: { minHeight: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { marginEnd: spacing.sm },
+  label: { flexShrink: 1, textAlign: 'center' },
 });

@@ -19,6 +19,7 @@ export {
   connectionErrorImage,
 } from './connection-error-view';
 export { EmptyStateView, type IconSource } from './empty-state-view';
+export { useFieldLabel } from './field-label';
 export { backArrowGlyph, cancelGlyph, checkGlyph } from './glyphs';
 export {
   AppIconButton,
@@ -86,3 +87,4 @@ export {
   vestinoGlyphs,
   type VestinoGlyph,
 } from './vestino-icon';
+export { lineFittingSize, useWordFittingSize, wordFittingSize } from './word-fit';

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackIconButton } from './back-icon-button';
 import { spacing } from './metrics';
+import { useWordFittingSize } from './word-fit';
+import { useTextScale } from '../app/text-scale';
 import { useAppTheme } from '../app/theme';
 
 interface AppBarProps {
@@ -17,28 +19,50 @@ interface AppBarProps {
   readonly titleTestID?: string;
 }
 
-/** The bar at the top of a page, at the theme's toolbar height. */
+/**
+ * The bar at the top of a page, at least the theme's toolbar height. Above the standard text size
+ * its title wraps between words, shrinking until its longest word fits, and the bar grows with it.
+ */
 export function AppBar({ title, back = false, actions, titleTestID }: AppBarProps) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.bar, { height: theme.app.appBar.height }]} testID="app-bar">
+    <View style={[styles.bar, { minHeight: theme.app.appBar.height }]} testID="app-bar">
       {title !== undefined ? (
-        // Laid over the whole bar so that it stays centred whatever stands at either end.
+        // As wide as the whole bar, less room for a button at either end, so that it stays
+        // centred whatever stands there.
         <View style={styles.titleBox} pointerEvents="none">
-          <Text
-            variant="titleLarge"
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[styles.title, { color: theme.colors.onSurface }]}
-            testID={titleTestID}
-          >
-            {title}
-          </Text>
+          <AppBarTitle title={title} testID={titleTestID} />
         </View>
       ) : null}
-      <View style={styles.start}>{back ? <BackIconButton /> : null}</View>
-      <View style={styles.end}>{actions}</View>
+      <View style={[styles.side, styles.start]}>{back ? <BackIconButton /> : null}</View>
+      <View style={[styles.side, styles.end]}>{actions}</View>
     </View>
+  );
+}
+
+function AppBarTitle({ title, testID }: { readonly title: string; readonly testID?: string }) {
+  const theme = useAppTheme();
+  const type = theme.fonts.titleLarge;
+  const standard = useTextScale() <= 1;
+  const fit = useWordFittingSize(title, type.fontSize);
+  return (
+    <Text
+      variant="titleLarge"
+      accessibilityRole="header"
+      numberOfLines={standard ? 1 : undefined}
+      onLayout={fit.onLayout}
+      style={[
+        styles.title,
+        { color: theme.colors.onSurface },
+        fit.fontSize < type.fontSize && {
+          fontSize: fit.fontSize,
+          lineHeight: Math.round((fit.fontSize * type.lineHeight) / type.fontSize),
+        },
+      ]}
+      testID={testID}
+    >
+      {title}
+    </Text>
   );
 }
 
@@ -80,15 +104,11 @@ export function PageScaffold({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  titleBox: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 56,
-  },
-  title: { textAlign: 'center' },
-  start: { flexDirection: 'row', alignItems: 'center' },
-  end: { flexDirection: 'row', alignItems: 'center', paddingEnd: spacing.md, gap: spacing.xs },
+  bar: { justifyContent: 'center' },
+  titleBox: { paddingHorizontal: 56, paddingVertical: spacing.xs },
+  title: { alignSelf: 'stretch', textAlign: 'center' },
+  side: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
+  start: { left: 0 },
+  end: { right: 0, paddingEnd: spacing.md, gap: spacing.xs },
   body: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import { HelperText, Icon, Text, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@core/app/theme';
 import { useAppLocalizations } from '@core/l10n';
-import { radius } from '@core/ui';
+import { radius, useFieldLabel } from '@core/ui';
 
 import { checkoutTexts } from '../texts';
 
@@ -48,6 +48,7 @@ export function FormField({
   const theme = useAppTheme();
   const { t } = useAppLocalizations();
   const fieldName = label ?? name;
+  const { floating, above } = useFieldLabel(onPress ? undefined : label);
   const errorId = `${testID}-error`;
   const described = error === undefined ? {} : describedBy(errorId, error);
   const field = onPress ? (
@@ -72,7 +73,7 @@ export function FormField({
   ) : (
     <TextInput
       mode="flat"
-      label={label}
+      label={floating}
       accessibilityLabel={fieldName}
       aria-invalid={error !== undefined}
       value={value}
@@ -88,6 +89,7 @@ export function FormField({
   );
   return (
     <View>
+      {above}
       {field}
       {error !== undefined ? (
         <HelperText type="error" nativeID={errorId} testID={errorId}>
