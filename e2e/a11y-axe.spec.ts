@@ -517,12 +517,6 @@ for (const run of RUNS) {
       page,
       request,
     }, testInfo) => {
-      // Still serious: the sort sheet has no dialog name, the search field's icon is focusable
-      // under aria-hidden, and the filter sheet is not on the shared modal frame yet.
-      test.fixme(
-        true,
-        'serious findings remain in the sort and filter sheets and the search field',
-      );
       test.setTimeout(120_000);
       await startAsGuest(page, run.language);
       const scan = new StateWalk(testInfo, 'axe', `guest, ${run.language} ${run.scheme}`);
@@ -534,9 +528,6 @@ for (const run of RUNS) {
       request,
       context,
     }, testInfo) => {
-      // Still serious: the cancel-order dialog leaves the order details' scroll region behind it
-      // focusable, and the comment field lacks a label.
-      test.fixme(true, 'serious findings remain in the cancel-order dialog and the comment field');
       test.setTimeout(120_000);
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ latitude: 42.885, longitude: 74.58 });

@@ -290,12 +290,6 @@ for (const sheet of SHEETS) {
     page,
     request,
   }, testInfo) => {
-    // The filter sheet is not on the shared modal frame yet (no focus trap, no Escape); sheets
-    // that replace one another lose the focus to return to when the last one closes.
-    test.fixme(
-      sheet.name === 'filter sheet' || sheet.name.startsWith('registration sheet'),
-      'the filter sheet and the sheets of the login chain still lose or leak the focus',
-    );
     if (sheet.who === 'guest') await startAsGuest(page, 'ru');
     else await startAsCustomer(page, request, 'ru');
     const keys = new KeyboardUser(page);

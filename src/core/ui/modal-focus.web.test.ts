@@ -10,8 +10,12 @@ import { currentFocus, holdModalFocus } from './modal-focus.web';
 function page(layerContent = '<button id="first">First</button><button id="last">Last</button>') {
   document.body.innerHTML = `
     <div id="app">
-      <div id="page"><button id="opener">Open</button><input id="search" /></div>
-      <div id="messages"><div aria-live="polite" id="live"></div></div>
+      <div id="page">
+        <div id="block"><button id="opener">Open</button></div>
+        <input id="search" />
+        <div aria-live="polite" id="page-live"></div>
+      </div>
+      <div id="messages"><div role="status" aria-live="polite" id="live"></div></div>
       <div id="layer" role="dialog">${layerContent}</div>
     </div>`;
   const byId = (id: string) => document.getElementById(id) as HTMLElement;
@@ -42,7 +46,7 @@ describe('holding the focus in a modal layer (browser)', () => {
     expect(document.activeElement).toBe(byId('opener'));
   });
 
-  it('makes the rest of the page inert, but not the messages or the layer, until it closes', () => {
+  it("makes the rest of the page inert, its own live region too, but not the app's messages or the layer, until it closes", () => {
     const byId = page();
     const release = holdModalFocus(byId('layer'), { opener: null, onEscape: () => undefined });
     expect(byId('page').hasAttribute('inert')).toBe(true);
@@ -141,5 +145,58 @@ describe('holding the focus in a modal layer (browser)', () => {
 
     releaseSecond();
     expect(document.activeElement).toBe(byId('opener'));
+  });
+
+  describe('a chain of layers that replace one another', () => {
+    /** The first layer opened from the page, and the second, given what has the focus then. */
+    function chain(before: 'first closes' | 'second opens') {
+      const byId = page('<input id="phone" />');
+      const releaseFirst = holdModalFocus(byId('layer'), {
+        opener: currentFocus(),
+        onEscape: () => undefined,
+      });
+      // The code sheet blurs its field before it replaces itself: nothing has the focus.
+      (document.activeElement as HTMLElement).blur();
+      const opener = currentFocus();
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        '<div id="second"><button id="name">Name</button></div>',
+      );
+      const holdSecond = () =>
+        holdModalFocus(byId('second'), { opener, onEscape: () => undefined });
+      let releaseSecond: () => void;
+      if (before === 'second opens') {
+        releaseSecond = holdSecond();
+        releaseFirst();
+      } else {
+        // One commit: the first layer's release runs before the second's hold.
+        releaseFirst();
+        releaseSecond = holdSecond();
+      }
+      byId('layer').remove();
+      return { byId, releaseSecond };
+    }
+
+    it.each(['second opens', 'first closes'] as const)(
+      'gives the focus back to the first opener when nothing had it as the next one opened (%s first)',
+      (order) => {
+        const { byId, releaseSecond } = chain(order);
+        releaseSecond();
+        expect(document.activeElement).toBe(byId('opener'));
+      },
+    );
+
+    it('gives it to the first control left nearest to where the first opener was, once that has gone', () => {
+      const { byId, releaseSecond } = chain('second opens');
+      // The login replaced the guest's button with the customer's.
+      byId('block').innerHTML = '<button id="profile">Profile</button>';
+      releaseSecond();
+      expect(document.activeElement).toBe(byId('profile'));
+
+      const again = chain('second opens');
+      again.byId('block').remove();
+      again.releaseSecond();
+      expect(document.activeElement).toBe(again.byId('search'));
+    });
   });
 });

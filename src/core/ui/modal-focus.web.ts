@@ -8,12 +8,24 @@ interface Layer {
   /** The elements this layer made inert. */
   readonly hidden: readonly HTMLElement[];
   readonly opener: HTMLElement | undefined;
-  /** The layer the opener lay in, kept after it closed: its own opener stands in for a lost one. */
+  /**
+   * The layer the opener lay in, or the newest open one when nothing had the focus (a sheet that
+   * blurred its field before it replaced itself), kept after it closed: its own opener stands in
+   * for a lost one.
+   */
   readonly openerLayer: Layer | undefined;
+  /** The opener's ancestors when the layer opened, nearest first: where to look once it has gone. */
+  readonly openerPlaces: readonly HTMLElement[];
 }
 
 /** The open layers, oldest first: only the newest takes keys. */
 const layers: Layer[] = [];
+
+/**
+ * The layer that closed in this task, until it ends: a layer that replaces it may be held just
+ * after it was released, in the same commit.
+ */
+let justClosed: Layer | undefined;
 
 /** How many open layers hold each element inert; an element inert for other reasons is not in it. */
 const inertHolds = new Map<HTMLElement, number>();
@@ -21,8 +33,12 @@ const inertHolds = new Map<HTMLElement, number>();
 const FOCUSABLE =
   'a[href], button, input, select, textarea, iframe, [tabindex], [contenteditable="true"]';
 
-/** What stays reachable outside a layer: messages the screen reader reads out, native dialogs. */
-const KEEP_OUTSIDE = '[aria-live], [role="alert"], [role="status"], dialog[open]';
+/**
+ * What stays reachable outside a layer: the app's messages (the snackbar's status and alert
+ * regions) and native dialogs. A page's own live region goes inert with its page: kept, it would
+ * keep its page's scroll container out of the inert part too.
+ */
+const KEEP_OUTSIDE = '[role="alert"], [role="status"], dialog[open]';
 
 function focusables(surface: HTMLElement): HTMLElement[] {
   return Array.from(surface.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
@@ -106,19 +122,53 @@ function onKeyDown(event: KeyboardEvent): void {
   }
 }
 
+/** The element's ancestors below the body, nearest first. */
+function placesOf(element: HTMLElement | undefined): HTMLElement[] {
+  const places: HTMLElement[] = [];
+  for (let place = element?.parentElement; place && place !== document.body;) {
+    places.push(place);
+    place = place.parentElement;
+  }
+  return places;
+}
+
+/** Where the focus goes back to when `layer` closes with no layer beneath it. */
+function returnPlace(layer: Layer): HTMLElement | undefined {
+  // A layer opened from one that has gone since (a sheet that replaced itself) goes back to the
+  // control that opened the first of them.
+  for (let back: Layer | undefined = layer; back; back = back.openerLayer) {
+    if (back.opener?.isConnected && focusables(document.body).includes(back.opener)) {
+      return back.opener;
+    }
+  }
+  // That control has gone too (the guest's login button after the login): the first control
+  // left nearest to where it was.
+  for (let back: Layer | undefined = layer; back; back = back.openerLayer) {
+    for (const place of back.openerPlaces) {
+      if (!place.isConnected) continue;
+      const [first] = focusables(place);
+      if (first) return first;
+    }
+  }
+  return undefined;
+}
+
 export function holdModalFocus(
   surface: unknown,
   { opener, onEscape }: ModalFocusOptions,
 ): () => void {
   if (!(surface instanceof HTMLElement)) return () => undefined;
   const keep = [surface, ...Array.from(document.querySelectorAll(KEEP_OUTSIDE))];
-  const from = opener instanceof HTMLElement ? opener : undefined;
+  const from = opener instanceof HTMLElement && opener !== document.body ? opener : undefined;
   const layer: Layer = {
     surface,
     onEscape,
     hidden: hideOutside(keep),
     opener: from,
-    openerLayer: from && layers.findLast((open) => open.surface.contains(from)),
+    openerLayer: from
+      ? layers.findLast((open) => open.surface.contains(from))
+      : (layers[layers.length - 1] ?? justClosed),
+    openerPlaces: placesOf(from),
   };
   layers.push(layer);
   if (layers.length === 1) document.addEventListener('keydown', onKeyDown);
@@ -130,6 +180,10 @@ export function holdModalFocus(
     if (index < 0) return;
     layers.splice(index, 1);
     if (layers.length === 0) document.removeEventListener('keydown', onKeyDown);
+    justClosed = layer;
+    queueMicrotask(() => {
+      if (justClosed === layer) justClosed = undefined;
+    });
     release(layer.hidden);
 
     // The focus goes back only if it went with the layer: not after the user moved it elsewhere.
@@ -137,11 +191,7 @@ export function holdModalFocus(
     const lost = !active || active === document.body || surface.contains(active);
     if (!lost) return;
     const beneath = layers[layers.length - 1];
-    // A layer opened from one that has gone since (a sheet that replaced itself) goes back to the
-    // control that opened the first of them.
-    let back: Layer | undefined = layer;
-    while (back && !back.opener?.isConnected) back = back.openerLayer;
-    const target = back?.opener;
+    const target = returnPlace(layer);
     if (target && (!beneath || beneath.surface.contains(target))) {
       target.focus({ preventScroll: true });
     } else if (beneath) {

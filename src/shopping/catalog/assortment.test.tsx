@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import {
   AccessibilityInfo,
   Dimensions,
@@ -90,6 +90,15 @@ async function chooseSort(key: string) {
   await settleNavigation();
   expect(screen.queryByTestId(`sort-row-${key}`)).toBeNull();
 }
+
+/** The modal dialog named `name` (a view with a role is no accessibility element to `ByRole`). */
+const modalNamed = (name: string) => {
+  const [dialog, ...more] = screen
+    .getAllByLabelText(name)
+    .filter((element) => element.props.role === 'dialog' && element.props['aria-modal'] === true);
+  expect(more).toEqual([]);
+  return dialog;
+};
 
 afterEach(() => localeNotifierProvider.setState({ locale: null }));
 
@@ -299,6 +308,7 @@ describe('paged listings', () => {
     const { listings } = await openAssortment();
     await chooseSort('sale_price');
     await openSorting();
+    expect(modalNamed('Sort by')).toBeTruthy();
     // The sheet reads as a group of radio buttons, the chosen order checked.
     const order = (name: string) => screen.getByRole('radio', { name });
     expect(order('Popularity')).not.toBeChecked();
@@ -360,6 +370,21 @@ describe('the price filter sheet', () => {
     expect(listings.calls[2].body).toMatchObject({ lower_price: 500, upper_price: 1_000_000 });
     fields = await openFilters();
     expect([fields.from.props.value, fields.to.props.value]).toEqual(['500', '']);
+  });
+
+  it('is a modal dialog named by its title that Escape and the close button close, applying nothing', async () => {
+    const { listings } = await openAssortment();
+    const user = userEvent.setup();
+    for (const close of ['Escape', 'the close button'] as const) {
+      await user.press(screen.getByRole('button', { name: 'Filters' }));
+      await settleNavigation();
+      const sheet = modalNamed('Filters');
+      await user.type(screen.getByLabelText('Lowest price'), '300');
+      if (close === 'Escape') fireEvent(sheet, 'accessibilityEscape');
+      else await user.press(screen.getByRole('button', { name: 'Close' }));
+      await closed();
+    }
+    expect(listings.calls).toHaveLength(1);
   });
 
   it('applying the defaults at once sends 0 and 1,000,000 again from page 1', async () => {

@@ -41,9 +41,12 @@ export function SearchField({ onSearch }: SearchFieldProps) {
           <TextInput.Icon
             icon="magnify"
             color={theme.colors.primary}
-            // Drawn only: Paper makes every adornment a button.
+            // Drawn only: Paper makes every adornment a button, and its pressable in the browser
+            // is a tab stop unless given a tabIndex.
             accessible={false}
             focusable={false}
+            tabIndex={-1}
+            importantForAccessibility="no-hide-descendants"
             aria-hidden
           />
         }

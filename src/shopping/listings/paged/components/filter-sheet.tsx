@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PageProps } from '@core/app/tabs/page-registry';
 import { rubik, useAppTheme } from '@core/app/theme';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
-import { AppButton, cancelGlyph, radius, spacing, useClosePage } from '@core/ui';
+import { AppButton, cancelGlyph, ModalSurface, radius, spacing, useClosePage } from '@core/ui';
+import { SHEET_BACKDROP } from '@core/ui/bottom-sheet';
 import { dragExtent } from '@core/ui/draggable-sheet';
 
 import {
@@ -30,7 +31,9 @@ export function FilterSheet({ route }: PageProps<'ListingFilterSheet'>) {
 
 /**
  * The price bounds, full height. The fields start from the screen's bounds; only "Apply" changes
- * them. Closing, a drag down to a quarter of the height included, applies nothing.
+ * them. Closing, a drag down to a quarter of the height included, applies nothing. It is a modal
+ * dialog named by its title: the focus moves in and stays, Escape closes it and the focus goes
+ * back to the filter button (`ModalSurface`); Back closes it by its stack's back rule.
  */
 function FilterSheetBody({ filter }: { readonly filter: ListingFilterState }) {
   const theme = useAppTheme();
@@ -41,6 +44,7 @@ function FilterSheetBody({ filter }: { readonly filter: ListingFilterState }) {
   const [extent, setExtent] = useState(1);
   const [height, setHeight] = useState(0);
   const drag = useRef({ startY: 0, closed: false });
+  const title = t(pagedTexts.filters);
 
   const apply = () => {
     filter.change(boundsOf(fields));
@@ -67,7 +71,13 @@ function FilterSheetBody({ filter }: { readonly filter: ListingFilterState }) {
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} onLayout={onLayout}>
+    <ModalSurface
+      kind="sheet"
+      title={title}
+      onClose={close}
+      style={[styles.screen, { paddingTop: insets.top }]}
+      onLayout={onLayout}
+    >
       <View
         testID="filter-sheet"
         onStartShouldSetResponderCapture={(event) => {
@@ -100,7 +110,7 @@ function FilterSheetBody({ filter }: { readonly filter: ListingFilterState }) {
             accessibilityRole="header"
             style={[styles.title, rubik('700'), { color: theme.colors.primary }]}
           >
-            {t(pagedTexts.filters)}
+            {title}
           </Text>
           <Button onPress={() => setFields({ from: '', to: '' })} testID="filter-reset">
             {t(pagedTexts.reset)}
@@ -128,12 +138,12 @@ function FilterSheetBody({ filter }: { readonly filter: ListingFilterState }) {
         <View style={styles.spacer} />
         <AppButton label={t(pagedTexts.apply)} onPress={apply} testID="filter-apply" />
       </View>
-    </View>
+    </ModalSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  screen: { flex: 1, backgroundColor: SHEET_BACKDROP },
   sheet: {
     flex: 1,
     borderTopLeftRadius: radius.xl,

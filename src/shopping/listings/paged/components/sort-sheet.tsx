@@ -20,15 +20,16 @@ export function SortSheet({ route }: PageProps<'ListingSortSheet'>) {
   const filter = useOpenFilter(route.params.filterKey);
   if (!filter) return null;
   const current = filter.current.sortKey;
+  const title = t(pagedTexts.sortBy);
   return (
-    <BottomSheetFrame onDismiss={close}>
+    <BottomSheetFrame title={title} onDismiss={close}>
       <View style={styles.header}>
         <Text
           variant="titleMedium"
           accessibilityRole="header"
           style={[styles.title, rubik('700'), { color: theme.colors.primary }]}
         >
-          {t(pagedTexts.sortBy)}
+          {title}
         </Text>
         <IconButton
           icon={cancelGlyph}
@@ -38,7 +39,7 @@ export function SortSheet({ route }: PageProps<'ListingSortSheet'>) {
         />
       </View>
       {/* One order of three: a group of radio buttons, the chosen one checked. */}
-      <View role="radiogroup" accessibilityLabel={t(pagedTexts.sortBy)}>
+      <View role="radiogroup" accessibilityLabel={title}>
         {SORT_OPTIONS.map((option, index) => (
           <Fragment key={option.key}>
             {index > 0 ? <Divider /> : null}
