@@ -11,10 +11,12 @@ export interface AccountExitSteps {
    */
   readonly onAccepted: () => void;
   /**
-   * Runs when the request failed without a definite answer: the server may have logged the
-   * customer out or deleted the data, so the truth (whether the token still holds) is read again.
+   * What follows a request that failed without a definite answer, so the server may have done
+   * it. 'accepted': the exit is finished here as if the server had said yes, and no failure is
+   * told (a logout: the customer asked to leave, and the token may be one the server ended).
+   * Otherwise the function runs and the failure is told: it reads the truth again.
    */
-  readonly onOutcomeUnknown: () => void;
+  readonly onOutcomeUnknown: 'accepted' | (() => void);
   readonly showMessage: (text: string) => void;
   /** The text for a failed request. */
   readonly describeFailure: (error: unknown) => string;
@@ -28,7 +30,13 @@ export async function runAccountExit(steps: AccountExitSteps): Promise<void> {
   try {
     answer = await steps.request();
   } catch (error) {
-    if (isOutcomeUnknown(error)) steps.onOutcomeUnknown();
+    if (isOutcomeUnknown(error)) {
+      if (steps.onOutcomeUnknown === 'accepted') {
+        steps.onAccepted();
+        return;
+      }
+      steps.onOutcomeUnknown();
+    }
     steps.showMessage(steps.describeFailure(error));
     return;
   }

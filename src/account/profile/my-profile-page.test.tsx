@@ -136,27 +136,90 @@ describe('an accepted deletion', () => {
   });
 });
 
+/** Failures after which the server may have done what was asked. */
+const unknownOutcomes: { name: string; route: Route; shown: string }[] = [
+  { name: 'no connection', route: 'offline', shown: 'No connection' },
+  {
+    name: 'a 2xx answer that is not JSON',
+    route: { status: 200, body: `Token ${CUSTOMER_TOKEN}` } satisfies StubAnswer,
+    shown: "The server's answer (HTTP status 200) is not JSON",
+  },
+  {
+    name: 'an answer that is no object',
+    route: { status: 200, body: '[1]' },
+    shown: 'Something went wrong...',
+  },
+];
+
+describe('a logout whose answer is lost', () => {
+  it.each(unknownOutcomes)(
+    '($name) ends as an accepted one: no message, the token forgotten, the page closed',
+    async ({ route }) => {
+      const { backend, page } = await openMyProfile({ 'PUT auth/logout': route });
+      await confirm('logout');
+      expect(page.isClosed()).toBe(true);
+      expect(snackbarSlot.current).toBeUndefined();
+      expect(backend.sent('PUT auth/logout')).toHaveLength(1);
+      expect(stored()).toEqual({ token: undefined, registered: false });
+      await act(() => tokenProvider.read());
+      expect(stored()).toEqual({ token: 'device-token-2', registered: false });
+    },
+  );
+
+  it('leaves no customer data behind when the token check fails too', async () => {
+    const { backend, page } = await openMyProfile(
+      { 'PUT auth/logout': 'offline', 'GET company/contact-links': 'offline' },
+      { user: aUser({ first_name: 'Aigul', phone: '996555000111' }) },
+    );
+    expect(screen.getByText('Aigul')).toBeTruthy();
+    await confirm('logout');
+    expect(page.isClosed()).toBe(true);
+    expect(screen.queryByText('Aigul')).toBeNull();
+    expect(screen.queryByText('+996555000111')).toBeNull();
+    expect(stored().token).not.toBe(CUSTOMER_TOKEN);
+    expect(backend.sent('PUT auth/logout')).toHaveLength(1);
+  });
+});
+
+describe('a deletion whose answer is lost', () => {
+  it.each(unknownOutcomes)(
+    '($name) says so and keeps the token the server still takes',
+    async ({ route, shown }) => {
+      const { backend, page } = await openMyProfile({ 'DELETE auth/delete-user-data': route });
+      await confirm('delete');
+      expect(snackbarSlot.current?.text).toBe(shown);
+      expect(snackbarSlot.current?.text).not.toContain(CUSTOMER_TOKEN);
+      expect(backend.sent('DELETE auth/delete-user-data')).toHaveLength(1);
+      await waitFor(() => expect(backend.sent('GET company/contact-links')).toHaveLength(1));
+      expect(page.isClosed()).toBe(false);
+      expect(veil()).toBeNull();
+      expect(stored()).toEqual({ token: CUSTOMER_TOKEN, registered: true });
+    },
+  );
+
+  it('reads the truth: a token the server no longer takes leaves a guest', async () => {
+    const { backend, page } = await openMyProfile({
+      'DELETE auth/delete-user-data': 'offline',
+      'GET company/contact-links': httpError(401),
+    });
+    await confirm('delete');
+    expect(snackbarSlot.current?.text).toBe('No connection');
+    await waitFor(() => expect(stored()).toEqual({ token: 'device-token-2', registered: false }));
+    expect(backend.sent('GET company/contact-links')).toHaveLength(1);
+    expect(page.isClosed()).toBe(true);
+  });
+});
+
 describe.each(['logout', 'delete'] as const)('a %s that does not go through', (exit) => {
   const key = exit === 'logout' ? 'PUT auth/logout' : 'DELETE auth/delete-user-data';
   // A server that echoes the request's Authorization header back in its answer.
   const echo = `{"status":1,"message":"Token ${CUSTOMER_TOKEN}","response":null}`;
 
   it.each<{ name: string; route: Route; shown: string }>([
-    { name: 'no connection', route: 'offline', shown: 'No connection' },
     {
       name: 'HTTP 500 echoing the header',
       route: httpError(500, echo),
       shown: 'The server answered with HTTP status 500',
-    },
-    {
-      name: 'a 2xx answer that is not JSON',
-      route: { status: 200, body: `Token ${CUSTOMER_TOKEN}` } satisfies StubAnswer,
-      shown: "The server's answer (HTTP status 200) is not JSON",
-    },
-    {
-      name: 'an answer that is no object',
-      route: { status: 200, body: '[1]' },
-      shown: 'Something went wrong...',
     },
     { name: 'a refusal', route: refused('Session expired', 2), shown: 'Session expired' },
   ])('($name) shows "$shown", never the token, and changes nothing', async ({ route, shown }) => {
@@ -169,18 +232,6 @@ describe.each(['logout', 'delete'] as const)('a %s that does not go through', (e
     expect(page.isClosed()).toBe(false);
     expect(veil()).toBeNull();
     expect(stored()).toEqual({ token: CUSTOMER_TOKEN, registered: true });
-  });
-
-  it('whose answer is lost reads the truth: a token the server no longer takes leaves a guest', async () => {
-    const { backend, page } = await openMyProfile({
-      [key]: 'offline',
-      'GET company/contact-links': httpError(401),
-    });
-    await confirm(exit);
-    expect(snackbarSlot.current?.text).toBe('No connection');
-    await waitFor(() => expect(stored()).toEqual({ token: 'device-token-2', registered: false }));
-    expect(backend.sent('GET company/contact-links')).toHaveLength(1);
-    expect(page.isClosed()).toBe(true);
   });
 
   it('sends nothing when the dialog is cancelled or dismissed beside it', async () => {

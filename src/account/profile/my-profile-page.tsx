@@ -82,12 +82,17 @@ export function MyProfilePage() {
           ? serviceRegistry.get(LogoutUseCase).call()
           : serviceRegistry.get(DeleteUserDataUseCase).call(),
       onAccepted: afterAccepted,
-      // The token check of the refresh tells whether the server ended the session; it runs
-      // now, shared with the loads the refresh starts.
-      onOutcomeUnknown: () => {
-        void refreshAll(queryClient);
-        tokenProvider.read().catch(() => undefined);
-      },
+      // A logout that may have reached the server ends here too: its token may be refused by
+      // now, and a check of it could fail as well, which would leave the customer's data on
+      // screen under it. After a deletion the refresh's token check tells whether the server
+      // took it; it runs now, shared with the loads the refresh starts.
+      onOutcomeUnknown:
+        kind === 'logout'
+          ? 'accepted'
+          : () => {
+              void refreshAll(queryClient);
+              tokenProvider.read().catch(() => undefined);
+            },
       showMessage: (text) => serviceRegistry.get(SnackbarService).show(text),
       describeFailure: (error) => describeRequestFailure(error, t(sharedTexts.somethingWentWrong)),
       refusedWithoutMessage: t(sharedTexts.somethingWentWrong),
