@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { wirePhone } from './input-filters';
 import type { RegistrationBody } from './registration-form';
 import { serviceRegistry } from '../../core/app/service-registry';
+import { isOutcomeUnknown } from '../../core/data/outcome';
 import { changeIdentity, withinIdentity } from '../../core/data/session';
 import { refreshAll } from '../../core/data/token-provider';
 import {
@@ -24,7 +25,11 @@ import {
 export type RequestOutcome<T = null> =
   | { readonly kind: 'accepted'; readonly value: T }
   | { readonly kind: 'refused'; readonly message: string }
-  | { readonly kind: 'failed' };
+  | {
+      readonly kind: 'failed';
+      /** No definite answer: the server may have done it (never sent again). */
+      readonly outcomeUnknown: boolean;
+    };
 
 /**
  * The accepted envelope's "response" (an answer that does not read is a failure). An answer that
@@ -37,8 +42,8 @@ function settle<T>(
     let envelope: ResponseEnvelope<T> | ResponseEnvelope;
     try {
       envelope = await request();
-    } catch {
-      return { kind: 'failed' };
+    } catch (error) {
+      return { kind: 'failed', outcomeUnknown: isOutcomeUnknown(error) };
     }
     if (!isAccepted(envelope)) return { kind: 'refused', message: envelopeMessage(envelope) };
     return { kind: 'accepted', value: envelope.response };
@@ -51,16 +56,41 @@ export function requestSmsCode(digits: string): Promise<RequestOutcome> {
 }
 
 /**
+ * A login step that may have gone through although no answer said so has moved the guest's cart
+ * and favourites to the customer on the server: everything is read again for the guest.
+ */
+async function readTruthIfLost<T>(
+  outcome: Promise<RequestOutcome<T>>,
+  queryClient: QueryClient,
+): Promise<RequestOutcome<T>> {
+  const settled = await outcome;
+  if (settled.kind === 'failed' && settled.outcomeUnknown) void refreshAll(queryClient);
+  return settled;
+}
+
+/**
  * The customer's access token (stored only once the login completes) and whether the phone is
  * registered; an accepted confirmation without a usable token or flag fails.
  */
-export function confirmSmsCode(code: string): Promise<RequestOutcome<SmsConfirmation>> {
-  return settle(() => serviceRegistry.get(ConfirmSmsCodeUseCase).call(code));
+export function confirmSmsCode(
+  code: string,
+  queryClient: QueryClient,
+): Promise<RequestOutcome<SmsConfirmation>> {
+  return readTruthIfLost(
+    settle(() => serviceRegistry.get(ConfirmSmsCodeUseCase).call(code)),
+    queryClient,
+  );
 }
 
 /** Sent with the token stored now (the device's), not the one of the confirmation. */
-export function registerCustomer(body: RegistrationBody): Promise<RequestOutcome> {
-  return settle(() => serviceRegistry.get(RegisterUserUseCase).call({ ...body }));
+export function registerCustomer(
+  body: RegistrationBody,
+  queryClient: QueryClient,
+): Promise<RequestOutcome> {
+  return readTruthIfLost(
+    settle(() => serviceRegistry.get(RegisterUserUseCase).call({ ...body })),
+    queryClient,
+  );
 }
 
 /**

@@ -66,7 +66,7 @@ export function RegistrationSheet({ route }: PageProps<'RegistrationSheet'>) {
     if (!body) return;
     Keyboard.dismiss();
     request.run(async (stillOpen) => {
-      const outcome = await registerCustomer(body);
+      const outcome = await registerCustomer(body, queryClient);
       if (outcome.kind === 'accepted') {
         // The server took the registration: the login is stored even if the sheet was closed.
         await completeLogin(token, queryClient, 'registration');

@@ -188,18 +188,26 @@ describe('SmsCodeSheet', () => {
     expect(world.isRegistered()).toBe(false);
   });
 
+  // A confirmation the server may have taken has moved the guest's cart and favourites to the
+  // customer: the app reads everything again, starting with the token check.
   it.each([
-    ['a failed request', { httpStatus: 502 }],
-    ['a success answer without a readable token', { malformed: true }],
-  ])('stores nothing after %s and shows the network failure', async (_case, fault) => {
-    await openCodeSheet(DEMO_DIGITS);
-    backend.faults.set('confirmSmsCode', { ...fault, times: 1 });
-    await typeCode(SMS_CODE);
-    await waitFor(() => expect(world.message()).toBe('Не удалось подключиться к сети!'));
-    expect(world.topPage()).toBe('SmsCodeSheet');
-    expect(world.storedToken()).toBe(deviceToken);
-    expect(world.isRegistered()).toBe(false);
-  });
+    { name: 'a failed request', fault: { httpStatus: 502 }, checks: 0 },
+    { name: 'a success answer without a readable token', fault: { malformed: true }, checks: 1 },
+  ])(
+    'stores nothing after $name, shows the network failure and checks the token $checks time(s)',
+    async ({ fault, checks }) => {
+      await openCodeSheet(DEMO_DIGITS);
+      backend.faults.set('confirmSmsCode', { ...fault, times: 1 });
+      await typeCode(SMS_CODE);
+      await waitFor(() => expect(world.message()).toBe('Не удалось подключиться к сети!'));
+      await waitFor(() => expect(backend.log.of('getContactLinks')).toHaveLength(checks));
+      await settle();
+      expect(backend.log.of('getContactLinks')).toHaveLength(checks);
+      expect(world.topPage()).toBe('SmsCodeSheet');
+      expect(world.storedToken()).toBe(deviceToken);
+      expect(world.isRegistered()).toBe(false);
+    },
+  );
 
   it('still completes a login the server accepted after the sheet was closed, without navigating', async () => {
     await openCodeSheet(DEMO_DIGITS);

@@ -47,7 +47,7 @@ export function SmsCodeSheet({ route }: PageProps<'SmsCodeSheet'>) {
       let typed = first;
       for (;;) {
         sent.add(typed);
-        const outcome = await confirmSmsCode(typed);
+        const outcome = await confirmSmsCode(typed, queryClient);
         if (outcome.kind === 'accepted') {
           const { token, registered } = outcome.value;
           if (registered) {
