@@ -216,6 +216,12 @@ export class CartState {
     return this.client.invalidateQueries({ queryKey: cartKeys.root, exact: true });
   }
 
+  /** Whether the loaded cart list lacks the listing, once its running load (if any) has answered. */
+  async listLacks(listingId: number): Promise<boolean> {
+    const items = await this.loadedList();
+    return items !== undefined && !items.some((line) => line.listing.id === listingId);
+  }
+
   /**
    * Changes the cart list once its running load (if any) has answered. A cart that is not loaded,
    * or whose last load failed, is left alone: its next load brings the server's list anyway.
@@ -223,9 +229,16 @@ export class CartState {
   private async changeCartList(
     change: (items: readonly CartItemEntity[]) => readonly CartItemEntity[],
   ): Promise<void> {
+    const items = await this.loadedList();
+    if (items === undefined) return;
+    this.client.setQueryData<readonly CartItemEntity[]>(cartKeys.root, change(items));
+  }
+
+  /** The cart list once its running load (if any) has answered; undefined unless it is loaded. */
+  private async loadedList(): Promise<readonly CartItemEntity[] | undefined> {
     const cache = this.client.getQueryCache();
     const query = cache.find<readonly CartItemEntity[]>({ queryKey: cartKeys.root, exact: true });
-    if (!query) return;
+    if (!query) return undefined;
     if (query.state.fetchStatus === 'fetching') {
       await new Promise<void>((resolve) => {
         const stop = cache.subscribe(() => {
@@ -236,8 +249,7 @@ export class CartState {
         });
       });
     }
-    if (query.state.status !== 'success' || query.state.data === undefined) return;
-    this.client.setQueryData<readonly CartItemEntity[]>(cartKeys.root, change(query.state.data));
+    return query.state.status === 'success' ? query.state.data : undefined;
   }
 }
 
@@ -372,11 +384,19 @@ export class CartButtonNotifier {
     state.applySummary(result.total, stamp);
     state.applyLine(listing.id, { included, quantity }, stamp);
     if (quantity === 0) void state.removeItem(listing.id);
-    if (change.addToList) {
-      // A line of another listing, or none, cannot stand for this add; the server's list can.
-      if (result.item?.listing.id === listing.id) void state.appendItem(result.item);
-      else void state.reloadCart();
-    }
+    else if (change.addToList) this.putInList(listing.id, result);
+    // A stepper counted on from a line that a removal, answered or lost, has taken off the
+    // list: the server holds the line again.
+    else
+      void state.listLacks(listing.id).then((lacks) => {
+        if (lacks && isSameIdentity(ticket)) this.putInList(listing.id, result);
+      });
+  }
+
+  /** The answer's line into the cart list; a line of another listing, or none, cannot stand for it. */
+  private putInList(listingId: number, result: CartUpdateResult): void {
+    if (result.item?.listing.id === listingId) void this.state.appendItem(result.item);
+    else void this.state.reloadCart();
   }
 }
 

@@ -9,6 +9,7 @@ import { testProviders } from '@core/ui/test-providers';
 import { loadIconFonts } from '@test/icon-fonts';
 
 import { cartState } from '../cart-state';
+import { CartTabIcon } from '../page/components/cart-tab-icon';
 import { cartProvider } from '../providers';
 import {
   aListing,
@@ -173,6 +174,44 @@ describe('a failed update', () => {
 });
 
 describe('an update whose outcome is unknown', () => {
+  it('puts the line back on the cart list when a count tapped during a lost removal sends it again', async () => {
+    const stop = new QueryObserver(client, cartProvider).subscribe(() => undefined);
+    await wait(0);
+    await transport.next('cart').reply(cartAnswer(100, [cartLineJson(7, 1)]));
+    render(
+      <View>
+        <CartTabIcon />
+        {[0, 1].map((index) => (
+          <View key={index} testID={`control-${index}`}>
+            <CartQuantityControl listing={inCart(1)} />
+          </View>
+        ))}
+      </View>,
+      { wrapper: testProviders(client) },
+    );
+    // The badge is drawn only: the tab's name says the count.
+    const badge = () => screen.queryByTestId('cart-badge', { includeHiddenElements: true });
+    const control = (index: number) => within(screen.getByTestId(`control-${index}`));
+    expect(badge()).toHaveTextContent('1');
+
+    fireEvent.press(control(0).getByTestId('stepper-minus'));
+    await wait(500);
+    fireEvent.press(control(1).getByTestId('stepper-plus'));
+    await wait(500);
+    await transport.next('cart/update').lose();
+    await wait(0);
+    // The removal went through: the server's cart comes without the line.
+    await transport.next('cart').reply(cartAnswer(0, []));
+    await wait(0);
+    expect(badge()).toBeNull();
+
+    await transport.next('cart/update').reply(updateAnswer(200, [cartLineJson(7, 2)]));
+    await wait(0);
+    expect(sentQuantities()).toEqual([0, 2]);
+    expect(badge()).toHaveTextContent('1');
+    stop();
+  });
+
   it.each([
     { name: 'a lost answer', answer: (request: HeldRequest) => request.lose() },
     { name: 'an unreadable answer', answer: (request: HeldRequest) => request.reply('Accepted') },
