@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { isCurrentSession, sessionTicket } from './session';
 import { tokenProvider } from './token-provider';
@@ -52,4 +52,15 @@ export function serverKeys<const Domain extends string>(domain: Domain) {
     /** A key for `serverQuery`, under the domain. */
     of: <const Parts extends readonly unknown[]>(...parts: Parts) => [domain, ...parts] as const,
   };
+}
+
+/**
+ * Loads one query again with a request sent now, keeping its data on show meanwhile, and resolves
+ * when that load ends. Invalidating alone would join a first load still running, which may have
+ * gone out before the write whose unknown outcome calls for this one; that load is dropped.
+ */
+export async function loadAnew(client: QueryClient, queryKey: QueryKey): Promise<void> {
+  const filters = { queryKey, exact: true };
+  await client.cancelQueries(filters);
+  await client.invalidateQueries(filters);
 }

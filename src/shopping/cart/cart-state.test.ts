@@ -288,6 +288,22 @@ describe('updateItem', () => {
     await next;
   });
 
+  it('reads the cart once more after a lost update during the first load, which went out before it', async () => {
+    await watchCart();
+    const lost = state.notifier.updateItem(aListing(7), { quantity: 3 }).catch(() => undefined);
+    await waitForRequest('cart/update');
+    await transport.next('cart/update').lose();
+    await waitForRequest('cart', 2);
+    const [first, again] = transport.unanswered('cart');
+    await first!.reply(cartAnswer(200, [cartLineJson(7, 2)]));
+    // The server did apply it.
+    await again!.reply(cartAnswer(300, [cartLineJson(7, 3)]));
+    await lost;
+    expect(line(7)).toEqual({ included: true, quantity: 3 });
+    expect(sub()).toBe(300.5);
+    expect(cartIds()).toEqual([7]);
+  });
+
   it('drops an update answer that comes after a logout', async () => {
     await loadedCart(cartLineJson(7, 2));
     const update = state.notifier.updateItem(aListing(7), { quantity: 5 });

@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { serviceRegistry } from '@core/app/service-registry';
 import { isOutcomeUnknown, RequestNotSentError } from '@core/data/outcome';
+import { loadAnew } from '@core/data/server-query';
 import {
   isSameIdentity,
   SessionChangedError,
@@ -211,9 +212,9 @@ export class CartState {
     });
   }
 
-  /** Loads the cart again, keeping the list on show while it loads. */
+  /** Loads the cart again with a request sent now, keeping the list on show while it loads. */
   reloadCart(): Promise<void> {
-    return this.client.invalidateQueries({ queryKey: cartKeys.root, exact: true });
+    return loadAnew(this.client, cartKeys.root);
   }
 
   /** Whether the loaded cart list lacks the listing, once its running load (if any) has answered. */

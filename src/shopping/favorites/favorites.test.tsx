@@ -147,6 +147,22 @@ describe('a heart', () => {
     expect(transport.sentTo('user/change-favorite')).toHaveLength(1);
     await settleList();
   });
+
+  it('whose answer is lost during the first load reads them once more: that load went out before', async () => {
+    await renderPage('ListingDetails', { listing: aFavourite(5) }, { transport });
+    await waitFor(() => expect(transport.unanswered('user/favorite')).toHaveLength(1));
+    const firstLoad = transport.next('user/favorite');
+    fireEvent.press(screen.getByRole('button', { name: 'Убрать из избранного' }));
+    await (await changeRequest()).lose();
+    // Served before the server applied the removal.
+    await firstLoad.reply(favoritesAnswer(listingJson(5)));
+
+    await waitFor(() => expect(transport.unanswered('user/favorite')).toHaveLength(1));
+    await transport.next('user/favorite').reply(favoritesAnswer());
+    await waitFor(() => expect(snackbarSlot.current?.text).toBe('Что-то пошло не так...'));
+    expect(screen.getByRole('button', { name: 'Добавить в избранное' })).toBeTruthy();
+    expect(transport.sentTo('user/change-favorite')).toHaveLength(1);
+  });
 });
 
 describe('a change answered late', () => {

@@ -5,7 +5,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { serviceRegistry } from '@core/app/service-registry';
 import { isOutcomeUnknown } from '@core/data/outcome';
-import { serverKeys, serverQuery } from '@core/data/server-query';
+import { loadAnew, serverKeys, serverQuery } from '@core/data/server-query';
 import {
   isCurrentSession,
   isSameIdentity,
@@ -140,7 +140,7 @@ export class FavoritesNotifier {
       // The change may have been applied: the hearts show the server's favourites before the
       // failure is told.
       if (isOutcomeUnknown(error)) {
-        await this.client.invalidateQueries({ queryKey: favoritesProvider.queryKey, exact: true });
+        await loadAnew(this.client, favoritesProvider.queryKey);
         if (!isSameIdentity(ticket)) throw new SessionChangedError();
       }
       throw error;
