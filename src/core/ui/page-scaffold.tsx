@@ -49,6 +49,7 @@ function AppBarTitle({ title, testID }: { readonly title: string; readonly testI
     <Text
       variant="titleLarge"
       accessibilityRole="header"
+      aria-level={1}
       numberOfLines={standard ? 1 : undefined}
       onLayout={fit.onLayout}
       style={[
