@@ -6,6 +6,8 @@ import { prefetchPages } from './src/core/app/tabs/page-loads';
 import { guardConsole } from './src/test/console-guard';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// Worklets run on the JS thread in the tests; only a test file that loads Reanimated loads this.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 /*
  * A test's tree goes, inside act, as soon as its body ends: a timer or animation it left running

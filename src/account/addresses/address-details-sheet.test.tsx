@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { registerPages, type PageProps } from '@core/app/tabs/page-registry';
+import { dragSheet } from '@core/ui/draggable-sheet-testing';
 import { anAddress, renderPage } from '@test/index';
 
 import type { AddressDetails } from './address-details';
@@ -138,11 +139,9 @@ describe('the address details sheet', () => {
 
   it('closes with nothing when dragged down to its smallest height', async () => {
     await openSheet({});
-    const surface = screen.getByTestId('sheet-surface');
-    fireEvent(surface, 'responderGrant', { nativeEvent: { pageX: 0, pageY: 200 } });
-    fireEvent(surface, 'responderMove', { nativeEvent: { pageX: 0, pageY: 400 } });
+    await dragSheet(200);
     expect(screen.getByTestId('address-details-sheet')).toBeTruthy();
-    fireEvent(surface, 'responderMove', { nativeEvent: { pageX: 0, pageY: 2000 } });
+    await dragSheet(200, 2000);
     await settle();
     expect(answer()).toBe('none');
   });

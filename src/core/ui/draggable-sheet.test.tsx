@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { Profiler } from 'react';
+import { Text } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { loadIconFonts } from '@test/icon-fonts';
 
 import { dragExtent, DraggableSheet } from './draggable-sheet';
+import { dragSheet, nextFrame } from './draggable-sheet-testing';
 import { testProviders } from './test-providers';
 
 describe('dragExtent', () => {
@@ -21,42 +23,46 @@ describe('dragExtent', () => {
   });
 });
 
-function touch(y: number) {
-  return { nativeEvent: { pageX: 100, pageY: y, touches: [], changedTouches: [] } };
-}
-
 describe('DraggableSheet', () => {
   beforeAll(loadIconFonts);
 
   function renderSheet() {
     const onClose = jest.fn();
+    let commits = 0;
     render(
-      <DraggableSheet title="Заголовок" initial={0.8} onClose={onClose} testID="sheet-page">
-        <Text>content</Text>
-      </DraggableSheet>,
+      <Profiler id="sheet" onRender={() => commits++}>
+        <DraggableSheet title="Заголовок" initial={0.8} onClose={onClose} testID="sheet-page">
+          <Text>content</Text>
+        </DraggableSheet>
+      </Profiler>,
       { wrapper: testProviders() },
     );
     // The page measures itself as 800 high.
     fireEvent(screen.getByTestId('sheet-page'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
     });
-    return { onClose, sheet: screen.getByTestId('sheet-surface') };
+    const sheet = screen.getByTestId('sheet-surface');
+    return {
+      onClose,
+      height: () => getAnimatedStyle(sheet).height,
+      commits: () => commits,
+    };
   }
 
-  const heightOf = (element: ReactTestInstance) =>
-    StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>).height;
+  it('follows a drag without rendering anything, and closes when dragged down to the minimum', async () => {
+    const { onClose, height, commits } = renderSheet();
+    await nextFrame();
+    expect(height()).toBe(640);
+    const settled = commits();
 
-  it('moves with a drag of its content and closes when dragged down to the minimum', () => {
-    const { onClose, sheet } = renderSheet();
-    expect(heightOf(sheet)).toBe(640);
-    expect(sheet.props.onStartShouldSetResponderCapture(touch(300))).toBe(false);
-    expect(sheet.props.onMoveShouldSetResponderCapture(touch(400))).toBe(true);
-    fireEvent(sheet, 'responderGrant', touch(400));
-    fireEvent(sheet, 'responderMove', touch(480));
-    expect(heightOf(sheet)).toBe(560);
+    await dragSheet(20, 40, 60, 80);
+    expect(height()).toBe(560);
+    expect(commits()).toBe(settled);
     expect(onClose).not.toHaveBeenCalled();
-    fireEvent(sheet, 'responderMove', touch(900));
+
+    await dragSheet(-100, 200, 460);
     expect(onClose).toHaveBeenCalledTimes(1);
+    expect(commits()).toBe(settled);
   });
 
   it('closes from its close button and from a tap above it', () => {

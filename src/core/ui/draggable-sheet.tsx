@@ -1,14 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,32 +7,10 @@ import { SHEET_BACKDROP } from './bottom-sheet';
 import { CloseIconButton } from './icon-button';
 import { spacing } from './metrics';
 import { ModalBackdrop, ModalSurface } from './modal-surface';
+import { DragSurface } from './sheet-drag-surface';
 import { rubik, useAppTheme } from '../app/theme';
 
-/** Below this many points a touch is a tap, not a drag. */
-const DRAG_SLOP = 6;
-
-export interface SheetExtent {
-  /** The part of the available height the sheet covers. */
-  readonly fraction: number;
-  /** The sheet reached its minimum and closes. */
-  readonly close: boolean;
-}
-
-/**
- * Where a drag of `dy` points (down is positive) takes a sheet that covered `start` of `height`:
- * it follows the finger within [min, max], without snapping, and closes at the minimum.
- */
-export function dragExtent(
-  start: number,
-  dy: number,
-  height: number,
-  min: number,
-  max: number,
-): SheetExtent {
-  const fraction = Math.min(max, Math.max(min, start - dy / Math.max(height, 1)));
-  return { fraction, close: fraction <= min };
-}
+export { dragExtent, type SheetExtent } from './sheet-extent';
 
 interface DraggableSheetProps {
   /** The title of the header row, already in the active language; it names the sheet too. */
@@ -86,47 +55,12 @@ export function DraggableSheet({
   // The window until the page has measured itself: inside the home frame the page is scaled.
   const [measured, setMeasured] = useState(0);
   const available = measured || windowHeight;
-  const [fraction, setFraction] = useState(initial);
-  const drag = useRef({ fraction: initial, start: initial, touchX: 0, touchY: 0, scrollTop: 0 });
-  const closed = useRef(false);
-
-  const moveTo = (dy: number) => {
-    const state = drag.current;
-    if (closed.current) return;
-    const next = dragExtent(state.start, dy, available, min, max);
-    state.fraction = next.fraction;
-    setFraction(next.fraction);
-    if (next.close) {
-      closed.current = true;
-      onClose();
-    }
-  };
-
-  const onTouchStart = (event: GestureResponderEvent) => {
-    drag.current.touchX = event.nativeEvent.pageX;
-    drag.current.touchY = event.nativeEvent.pageY;
-    return false;
-  };
-  const takesDrag = (event: GestureResponderEvent) => {
-    const state = drag.current;
-    const dx = event.nativeEvent.pageX - state.touchX;
-    const dy = event.nativeEvent.pageY - state.touchY;
-    if (Math.abs(dy) < DRAG_SLOP || Math.abs(dy) < Math.abs(dx)) return false;
-    return dy < 0 ? state.fraction < max : state.scrollTop <= 0;
-  };
-  const onGrant = (event: GestureResponderEvent) => {
-    const state = drag.current;
-    state.start = state.fraction;
-    state.touchY = event.nativeEvent.pageY;
-  };
-  const onMove = (event: GestureResponderEvent) =>
-    moveTo(event.nativeEvent.pageY - drag.current.touchY);
-
+  const topInset = insets.top;
+  const geometry = useMemo(
+    () => ({ available, initial, min, max, topInset }),
+    [available, initial, min, max, topInset],
+  );
   const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    drag.current.scrollTop = event.nativeEvent.contentOffset.y;
-  };
-  const sheetHeight = Math.max(0, available * fraction - (fraction >= max ? insets.top : 0));
 
   const header = (
     <View style={styles.header}>
@@ -162,35 +96,18 @@ export function DraggableSheet({
       testID={testID}
     >
       <ModalBackdrop onPress={onClose} color={SHEET_BACKDROP} testID="sheet-backdrop" />
-      <View
-        onStartShouldSetResponderCapture={onTouchStart}
-        onMoveShouldSetResponderCapture={takesDrag}
-        onResponderGrant={onGrant}
-        onResponderMove={onMove}
-        onResponderTerminationRequest={() => false}
-        testID="sheet-surface"
+      <DragSurface
+        geometry={geometry}
+        onDragClose={onClose}
+        pinned={headerScrolls ? null : header}
         style={[
           styles.sheet,
-          {
-            height: sheetHeight,
-            backgroundColor: theme.colors.elevation.level1,
-            paddingBottom: insets.bottom,
-          },
+          { backgroundColor: theme.colors.elevation.level1, paddingBottom: insets.bottom },
         ]}
       >
-        {headerScrolls ? null : header}
-        <ScrollView
-          style={styles.content}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="none"
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          testID="sheet-content"
-        >
-          {headerScrolls ? header : null}
-          {children}
-        </ScrollView>
-      </View>
+        {headerScrolls ? header : null}
+        {children}
+      </DragSurface>
     </ModalSurface>
   );
 }
@@ -208,5 +125,4 @@ const styles = StyleSheet.create({
     paddingTop: spacing.sm,
   },
   headings: { flex: 1, gap: spacing.xs },
-  content: { flex: 1 },
 });
