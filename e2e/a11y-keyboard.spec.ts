@@ -78,8 +78,6 @@ test('a guest goes from the feed to a placed order on the keyboard alone', async
   page,
   request,
 }, testInfo) => {
-  // The journey still stops by the keyboard between a listing and the cart.
-  test.fixme(true, 'the keyboard journey still stops between a listing and the cart');
   test.setTimeout(120_000);
   await startAsGuest(page, 'ru');
   const keys = new KeyboardUser(page);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
@@ -20,6 +20,7 @@ interface FormBoxProps {
   readonly leading?: IconSource;
   readonly trailing?: ReactNode;
   readonly testID: string;
+  readonly ref?: Ref<View>;
 }
 
 /** A filled box that opens a choice (a menu, the date picker) instead of taking typed text. */
@@ -33,11 +34,13 @@ export function FormBox({
   leading,
   trailing,
   testID,
+  ref,
 }: FormBoxProps) {
   const theme = useAppTheme();
   const line = error.shown ? theme.colors.error : theme.colors.onSurfaceVariant;
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={value ? `${label}: ${value}` : label}
       accessibilityHint={hint}
