@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { rubik, useAppTheme } from '@core/app/theme';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { AppButton, cancelGlyph, ModalSurface, radius, spacing, useClosePage } from '@core/ui';
 import { SHEET_BACKDROP } from '@core/ui/bottom-sheet';
-import { dragExtent } from '@core/ui/draggable-sheet';
+import { DragDownSurface } from '@core/ui/drag-down-surface';
 
 import {
   boundsOf,
@@ -20,8 +20,6 @@ import { pagedTexts } from '../texts';
 import { PriceField } from './price-field';
 import { useOpenFilter } from './use-open-filter';
 
-/** A drag shorter than this is a tap. */
-const DRAG_SLOP = 6;
 const MIN_EXTENT = 0.25;
 
 export function FilterSheet({ route }: PageProps<'ListingFilterSheet'>) {
@@ -41,9 +39,7 @@ function FilterSheetBody({ filter }: { readonly filter: ListingFilterState }) {
   const insets = useSafeAreaInsets();
   const close = useClosePage();
   const [fields, setFields] = useState<PriceFields>(() => priceFieldsOf(filter.current));
-  const [extent, setExtent] = useState(1);
   const [height, setHeight] = useState(0);
-  const drag = useRef({ startY: 0, closed: false });
   const title = t(pagedTexts.filters);
 
   const apply = () => {
@@ -52,23 +48,6 @@ function FilterSheetBody({ filter }: { readonly filter: ListingFilterState }) {
   };
 
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
-  const takesDrag = (event: GestureResponderEvent) =>
-    event.nativeEvent.pageY - drag.current.startY > DRAG_SLOP;
-  const onMove = (event: GestureResponderEvent) => {
-    if (drag.current.closed) return;
-    const next = dragExtent(
-      1,
-      event.nativeEvent.pageY - drag.current.startY,
-      height,
-      MIN_EXTENT,
-      1,
-    );
-    setExtent(next.fraction);
-    if (next.close) {
-      drag.current.closed = true;
-      close();
-    }
-  };
 
   return (
     <ModalSurface
@@ -78,20 +57,14 @@ function FilterSheetBody({ filter }: { readonly filter: ListingFilterState }) {
       style={[styles.screen, { paddingTop: insets.top }]}
       onLayout={onLayout}
     >
-      <View
+      <DragDownSurface
         testID="filter-sheet"
-        onStartShouldSetResponderCapture={(event) => {
-          drag.current.startY = event.nativeEvent.pageY;
-          return false;
-        }}
-        onMoveShouldSetResponderCapture={takesDrag}
-        onResponderMove={onMove}
-        onResponderRelease={() => setExtent(1)}
-        onResponderTerminationRequest={() => false}
+        height={height}
+        min={MIN_EXTENT}
+        onDismiss={close}
         style={[
           styles.sheet,
           {
-            transform: [{ translateY: (1 - extent) * height }],
             backgroundColor: theme.colors.elevation.level1,
             paddingBottom: spacing.lg + insets.bottom,
           },
@@ -137,7 +110,7 @@ function FilterSheetBody({ filter }: { readonly filter: ListingFilterState }) {
         </View>
         <View style={styles.spacer} />
         <AppButton label={t(pagedTexts.apply)} onPress={apply} testID="filter-apply" />
-      </View>
+      </DragDownSurface>
     </ModalSurface>
   );
 }
