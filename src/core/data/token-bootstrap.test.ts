@@ -269,6 +269,21 @@ describe('token bootstrap against the dev backend', () => {
   });
 });
 
+it('forgets a refused token and ends its session also when the new registration fails', async () => {
+  const secure = new FakePreferenceBackend({ token: 'stale-token' });
+  const plain = new FakePreferenceBackend({ deviceToken: 'push-stored', isRegistered: 'true' });
+  installServiceRegistry(new ServiceRegistry());
+  await registerServices(fakePorts({ http: nodeHttpTransport(), preferences: { secure, plain } }), {
+    baseUrl: backend.url,
+  });
+  backend.faults.set('addDevice', { httpStatus: 500, times: 1 });
+  const identity = sessionProvider.getState().epoch;
+  await expect(tokenProvider.read()).rejects.toThrow(HttpStatusError);
+  expect(secure.items.has('token')).toBe(false);
+  expect(plain.items.get('isRegistered') ?? 'false').toBe('false');
+  expect(sessionProvider.getState().epoch - identity).toBe(1);
+});
+
 it('keeps the token when the check is answered with contacts no model reads', async () => {
   installServiceRegistry(new ServiceRegistry());
   await registerServices(fakePorts({ http: nodeHttpTransport() }), { baseUrl: backend.url });

@@ -5,6 +5,7 @@ import {
   GetDeviceTokenUseCase,
   GetTokenUseCase,
   IsRegisteredUseCase,
+  RemoveTokenUseCase,
   SaveDeviceTokenUseCase,
   SaveTokenUseCase,
   UpdateLocationUseCase,
@@ -57,8 +58,11 @@ export async function token(context: BootstrapContext): Promise<string> {
     // A refused token (for example a customer's token the backend dropped) turns the device back
     // into a guest; every other failure, offline included, fails the bootstrap as it is.
     if (!isHttpStatusError(error, 401, 403)) throw error;
-    accessToken = await registerDevice(context, deviceToken);
+    // Whoever the token stood for is gone even if the registration below fails: the refused
+    // token is not kept, and nothing of theirs stays on screen.
+    await registry.get(RemoveTokenUseCase).call();
     changeIdentity('tokenRefused');
+    accessToken = await registerDevice(context, deviceToken);
   }
   registry.get(UpdateLocationUseCase).call(accessToken).catch(ignore);
   sendDeviceInfo(context, accessToken).catch(ignore);
