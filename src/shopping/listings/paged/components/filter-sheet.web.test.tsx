@@ -25,6 +25,8 @@ jest.mock('react-native', () => {
   };
 });
 jest.mock('@core/ui/modal-focus', () => jest.requireActual('@core/ui/modal-focus.web'));
+// The browser's drag, not the gesture handler's.
+jest.mock('@core/ui/drag-down-surface', () => jest.requireActual('@core/ui/drag-down-surface.tsx'));
 // Its native module is not there under react-native-web; the insets are none, as in a browser.
 jest.mock('react-native-safe-area-context', () => {
   const { createContext } = jest.requireActual<typeof import('react')>('react');
