@@ -27,20 +27,7 @@ jest.mock('react-native', () => {
 jest.mock('@core/ui/modal-focus', () => jest.requireActual('@core/ui/modal-focus.web'));
 // The browser's drag, not the gesture handler's.
 jest.mock('@core/ui/drag-down-surface', () => jest.requireActual('@core/ui/drag-down-surface.tsx'));
-// Its native module is not there under react-native-web; the insets are none, as in a browser.
-jest.mock('react-native-safe-area-context', () => {
-  const { createContext } = jest.requireActual<typeof import('react')>('react');
-  const insets = { top: 0, left: 0, right: 0, bottom: 0 };
-  const frame = { x: 0, y: 0, width: 400, height: 800 };
-  return {
-    SafeAreaProvider: ({ children }: { children: unknown }) => children,
-    SafeAreaInsetsContext: createContext(insets),
-    SafeAreaFrameContext: createContext(frame),
-    initialWindowMetrics: { insets, frame },
-    useSafeAreaInsets: () => insets,
-    useSafeAreaFrame: () => frame,
-  };
-});
+jest.mock('react-native-safe-area-context', () => jest.requireActual('@test/safe-area-web'));
 
 /** A listing screen's filter button and, once pressed, the sheet as its stack shows it. */
 function ListingScreen() {
