@@ -197,6 +197,17 @@ describe('a deletion whose answer is lost', () => {
     },
   );
 
+  it('closes the page with its data when the token check fails too', async () => {
+    const { page } = await openMyProfile(
+      { 'DELETE auth/delete-user-data': 'offline', 'GET company/contact-links': 'offline' },
+      { user: aUser({ first_name: 'Aigul' }) },
+    );
+    await confirm('delete');
+    expect(snackbarSlot.current?.text).toBe('No connection');
+    await waitFor(() => expect(page.isClosed()).toBe(true));
+    expect(screen.queryByText('Aigul')).toBeNull();
+  });
+
   it('reads the truth: a token the server no longer takes leaves a guest', async () => {
     const { backend, page } = await openMyProfile({
       'DELETE auth/delete-user-data': 'offline',

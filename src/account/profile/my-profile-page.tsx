@@ -21,6 +21,7 @@ import {
   PageScaffold,
   SnackbarService,
   spacing,
+  useClosePage,
 } from '@core/ui';
 
 import { describeRequestFailure, runAccountExit } from './account-exit';
@@ -35,6 +36,7 @@ export function MyProfilePage() {
   const theme = useAppTheme();
   const { t } = useAppLocalizations();
   const queryClient = useQueryClient();
+  const close = useClosePage();
   // The profile as it was at opening: the page does not follow later loads, and the profile
   // (with the phone number) never travels in navigation params.
   const [user] = useState<UserEntity | undefined>(
@@ -85,13 +87,16 @@ export function MyProfilePage() {
       // A logout that may have reached the server ends here too: its token may be refused by
       // now, and a check of it could fail as well, which would leave the customer's data on
       // screen under it. After a deletion the refresh's token check tells whether the server
-      // took it; it runs now, shared with the loads the refresh starts.
+      // took it; it runs now, shared with the loads the refresh starts. When the check fails
+      // too, the data this page holds may be gone: the page closes.
       onOutcomeUnknown:
         kind === 'logout'
           ? 'accepted'
           : () => {
               void refreshAll(queryClient);
-              tokenProvider.read().catch(() => undefined);
+              tokenProvider.read().catch(() => {
+                if (mounted.current) close();
+              });
             },
       showMessage: (text) => serviceRegistry.get(SnackbarService).show(text),
       describeFailure: (error) => describeRequestFailure(error, t(sharedTexts.somethingWentWrong)),
