@@ -164,6 +164,13 @@ test('a guest goes from the feed to a placed order on the keyboard alone', async
       }
       await keys.activate('store-select-save');
       await expect(visible(page, 'store-picker')).toHaveCount(0);
+      // The payment choices are a menu: it takes the focus, the arrows move in it.
+      await keys.activate('pickup-payment-open');
+      await expect(page.getByTestId('pickup-payment-option-0')).toBeFocused();
+      await keys.press('ArrowDown');
+      await expect(page.getByTestId('pickup-payment-option-1')).toBeFocused();
+      await keys.press('Enter');
+      await expect(visible(page, 'pickup-payment')).toHaveText('Картой при получении');
       await keys.activate('pickup-place-order');
       await expect(page.getByTestId('order-status-title')).toBeVisible();
     },

@@ -1,17 +1,11 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { Icon, Menu } from 'react-native-paper';
 
 import { useFieldError } from '@account/addresses';
 import { useAppTheme } from '@core/app/theme';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
+import { domOf, MenuKeys } from '@core/ui/menu-keys';
 
 import type { Gender } from '../registration-form';
 import { loginTexts } from '../texts';
@@ -70,7 +64,7 @@ export function GenderField({ gender, onChange, missing }: GenderFieldProps) {
       {/* The menu is there only while open: a closed one keeps measuring and animating. */}
       {open ? (
         <Menu visible onDismiss={close} anchorPosition="bottom" anchor={box}>
-          <MenuKeys list={list} onEscape={close}>
+          <MenuKeys label={t(loginTexts.gender)} list={list} onEscape={close}>
             {items.map((item) => (
               <Menu.Item
                 key={item.value}
@@ -89,57 +83,6 @@ export function GenderField({ gender, onChange, missing }: GenderFieldProps) {
         box
       )}
       {error.message}
-    </View>
-  );
-}
-
-/** The element a host view is in the browser. */
-const domOf = (view: View | null) => view as unknown as HTMLElement | null;
-
-const menuItems = (list: View | null): HTMLElement[] =>
-  Array.from(domOf(list)?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? []);
-
-/**
- * The open list's keys in the browser. The list lies outside the sheet it was opened from, so the
- * sheet would take Tab back into itself and close whole on Escape: here the arrows and Tab go
- * round the items, and Escape closes only the list.
- */
-function MenuKeys({
-  list,
-  onEscape,
-  children,
-}: {
-  list: RefObject<View | null>;
-  onEscape: () => void;
-  children: ReactNode;
-}) {
-  // Paper moves the focus in only once its opening has run; a key pressed before would be lost.
-  useLayoutEffect(() => {
-    if (Platform.OS === 'web') menuItems(list.current)[0]?.focus();
-  }, [list]);
-  const keys = {
-    onKeyDown: (event: KeyboardEvent) => {
-      const step =
-        event.key === 'ArrowDown' || (event.key === 'Tab' && !event.shiftKey)
-          ? 1
-          : event.key === 'ArrowUp' || event.key === 'Tab'
-            ? -1
-            : 0;
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        onEscape();
-      } else if (step !== 0) {
-        event.preventDefault();
-        const shown = menuItems(list.current);
-        const at = shown.indexOf(document.activeElement as HTMLElement);
-        const next = at < 0 ? (step > 0 ? 0 : shown.length - 1) : at + step;
-        shown[(next + shown.length) % shown.length]?.focus();
-      }
-    },
-  } as object;
-  return (
-    <View ref={list} {...keys}>
-      {children}
     </View>
   );
 }

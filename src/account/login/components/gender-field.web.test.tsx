@@ -9,19 +9,13 @@ import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { holdModalFocus } from '@core/ui/modal-focus.web';
+import { byRole, focusedName, pressKey } from '@test/browser-keys';
 
 import type { Gender } from '../registration-form';
 import { GenderField } from './gender-field';
 
 // The browser build: react-native is react-native-web, drawn by react-dom.
-jest.mock('react-native', () => jest.requireActual('react-native-web/dist/index'));
-// The icon font's loader would reach for Expo's native modules, which jsdom has none of.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
-  __esModule: true,
-  default: () => null,
-}));
-// Only the field's error helper, without the addresses' pages and their native modules.
-jest.mock('@account/addresses', () => jest.requireActual('@account/addresses/field-error'));
+jest.mock('react-native', () => jest.requireActual('@test/react-native-web'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('@test/safe-area-web'));
 
 const closeSheet = jest.fn();
@@ -39,30 +33,6 @@ function Sheet() {
   );
 }
 
-const named = (role: string, name: string) => {
-  const found = Array.from(document.querySelectorAll<HTMLElement>(`[role="${role}"]`)).find(
-    (element) => (element.getAttribute('aria-label') ?? element.textContent) === name,
-  );
-  if (!found) throw new Error(`no ${role} named ${name}`);
-  return found;
-};
-const focusedName = () =>
-  document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent;
-
-/**
- * A key as the browser sends it to the focused element: down, then up, and the click a button
- * element gets from Enter (as it goes down) or Space (as it comes up) unless a handler took it.
- */
-const press = (key: string, shiftKey = false) =>
-  act(() => {
-    for (const type of ['keydown', 'keyup']) {
-      const target = document.activeElement as HTMLElement;
-      const event = new KeyboardEvent(type, { key, shiftKey, bubbles: true, cancelable: true });
-      const clicks = target.tagName === 'BUTTON' && key === (type === 'keydown' ? 'Enter' : ' ');
-      if (target.dispatchEvent(event) && clicks) target.click();
-    }
-  });
-
 let root: ReturnType<typeof createRoot>;
 
 beforeEach(async () => {
@@ -77,8 +47,8 @@ beforeEach(async () => {
       </PaperProvider>,
     ),
   );
-  named('button', 'Пол').focus();
-  await press('Enter');
+  act(() => byRole('button', 'Пол')!.focus());
+  await pressKey('Enter');
 });
 
 afterEach(() => {
@@ -96,22 +66,22 @@ describe('the gender list on the keyboard', () => {
       ['Tab', false, 'Мужской'],
       ['Tab', true, 'Женский'],
     ] as const) {
-      await press(key, shift);
+      await pressKey(key, shift);
       expect([key, shift, focusedName()]).toEqual([key, shift, then]);
     }
   });
 
   it('chooses with Enter and gives the focus back to the field, which says the choice', async () => {
-    await press('ArrowDown');
-    await press('Enter');
+    await pressKey('ArrowDown');
+    await pressKey('Enter');
     expect(document.querySelector('[role="menuitem"]')).toBeNull();
-    expect(document.activeElement).toBe(named('button', 'Пол: Женский'));
+    expect(document.activeElement).toBe(byRole('button', 'Пол: Женский'));
   });
 
   it('closes only the list on Escape, not the sheet around it', async () => {
-    await press('Escape');
+    await pressKey('Escape');
     expect(document.querySelector('[role="menuitem"]')).toBeNull();
     expect(closeSheet).not.toHaveBeenCalled();
-    expect(document.activeElement).toBe(named('button', 'Пол'));
+    expect(document.activeElement).toBe(byRole('button', 'Пол'));
   });
 });

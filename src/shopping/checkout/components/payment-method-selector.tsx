@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import type { PaymentOption } from '@core/domain';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
+import { MenuKeys } from '@core/ui/menu-keys';
 import type { JsonValue } from '@models/json';
 import { usePaymentOptions } from '@shopping/cart';
 
@@ -44,7 +45,7 @@ export function PaymentMethodSelector({ picked, onPick, testID }: PaymentMethodS
         }
         contentStyle={styles.menu}
       >
-        <View role="menu" accessibilityLabel={t(sharedTexts.paymentMethod)}>
+        <MenuKeys label={t(sharedTexts.paymentMethod)} onEscape={() => setOpen(false)}>
           {options.map((option, index) => (
             <Menu.Item
               key={paymentKey(option.value)}
@@ -56,7 +57,7 @@ export function PaymentMethodSelector({ picked, onPick, testID }: PaymentMethodS
               testID={`${testID}-option-${index}`}
             />
           ))}
-        </View>
+        </MenuKeys>
       </Menu>
     </CheckoutSection>
   );
