@@ -162,6 +162,8 @@ test('a guest goes from the feed to a placed order on the keyboard alone', async
         await keys.press('Enter');
         await expect(store).toHaveAttribute('aria-checked', 'true');
       }
+      // The choice is sent at once; the focus stays on the row through the wait.
+      await expect(store).toBeFocused();
       await keys.activate('store-select-save');
       await expect(visible(page, 'store-picker')).toHaveCount(0);
       // The payment choices are a menu: it takes the focus, the arrows move in it.

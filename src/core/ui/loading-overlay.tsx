@@ -34,9 +34,17 @@ export function LoadingOverlay({
     const element = content.current as unknown as HTMLElement | null;
     if (Platform.OS !== 'web' || !isLoading || !element) return undefined;
     if (!typingAllowed) {
-      // Out of focus and activation, like a hidden tab.
+      // Out of focus and activation, like a hidden tab. The browser drops the focus it had there;
+      // it comes back when the veil lifts, unless the customer has put it elsewhere meanwhile.
+      const focused = element.contains(document.activeElement)
+        ? (document.activeElement as HTMLElement)
+        : null;
       element.toggleAttribute('inert', true);
-      return () => element.toggleAttribute('inert', false);
+      return () => {
+        element.toggleAttribute('inert', false);
+        const lost = document.activeElement === null || document.activeElement === document.body;
+        if (lost && focused && canTakeFocus(focused)) focused.focus({ preventScroll: true });
+      };
     }
     element.addEventListener('keydown', stopActivation, true);
     element.addEventListener('keyup', stopActivation, true);
@@ -70,6 +78,15 @@ export function LoadingOverlay({
         </View>
       ) : null}
     </View>
+  );
+}
+
+/** Still on show: not gone with its row or page, nor under a page or layer above it. */
+function canTakeFocus(element: HTMLElement): boolean {
+  return (
+    element.isConnected &&
+    !element.closest('[inert], [aria-hidden="true"]') &&
+    (element.checkVisibility?.() ?? true)
   );
 }
 
