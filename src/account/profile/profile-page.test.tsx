@@ -120,6 +120,21 @@ describe('a guest', () => {
   });
 });
 
+it.each<{ who: string; heading: string; routes: Record<string, Route>; registered: boolean }>([
+  { who: 'a guest', heading: 'Guest', routes: {}, registered: false },
+  {
+    who: 'a customer',
+    heading: 'Aida Sydykova',
+    routes: {
+      'GET user/user-data': ok(toWire(aUser({ first_name: 'Aida', last_name: 'Sydykova' }))),
+    },
+    registered: true,
+  },
+])('the page of $who is headed by "$heading", at level one', async (row) => {
+  await showProfile(row.routes, { registered: row.registered });
+  expect(screen.getByRole('header', { name: row.heading })).toHaveProp('aria-level', 1);
+});
+
 describe('a customer', () => {
   const home = anAddress({ name: 'Home' });
   const store = aStore();

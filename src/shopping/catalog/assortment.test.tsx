@@ -118,6 +118,11 @@ describe('the assortment page', () => {
     ]);
   });
 
+  it('is headed by its title, at level one', async () => {
+    await openAssortment();
+    expect(screen.getByRole('header', { name: 'Dairy' })).toHaveProp('aria-level', 1);
+  });
+
   it.each([
     ['no picture and no sub-assortments', dairy(), false, []],
     [

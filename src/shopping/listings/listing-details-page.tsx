@@ -69,6 +69,7 @@ export function ListingDetailsPage({ route }: PageProps<'ListingDetails'>) {
           <Text
             variant="titleLarge"
             accessibilityRole="header"
+            aria-level={1}
             style={rubik('700')}
             testID="listing-title"
           >

@@ -145,12 +145,13 @@ describe('the listing details page', () => {
     expect(current + dots.queryAllByTestId('page-dot', drawn).length).toBe(row.dots);
   });
 
-  it('shows the price, the description and a cart control, and closes with its back button', async () => {
+  it('is headed by its title, shows the price, the description and a cart control, and closes with its back button', async () => {
     const listing = ListingModel.fromJson(
       listingJson(7, { description: 'Fresh milk', prices: { sale_price: 99, old_price: 120 } }),
     );
     const page = await renderPage('ListingDetails', { listing }, { transport });
     expect(screen.getByLabelText('Цена 99 сом, было 120 сом')).toHaveTextContent('99 сом');
+    expect(screen.getByRole('header', { name: 'Listing 7' })).toHaveProp('aria-level', 1);
     expect(screen.getByRole('header', { name: 'О товаре' })).toBeOnTheScreen();
     expect(screen.getByText('Fresh milk')).toBeOnTheScreen();
     // The old price is said, not drawn.

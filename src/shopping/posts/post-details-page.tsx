@@ -28,7 +28,12 @@ export function PostDetailsPage({ route }: PageProps<'PostDetails'>) {
         <ScrollView contentContainerStyle={styles.content}>
           <PostImageHeader imageUrl={post.image_url} />
           <View style={styles.text}>
-            <Text variant="titleLarge" style={[rubik('700'), { color: TITLE_RED }]}>
+            <Text
+              variant="titleLarge"
+              accessibilityRole="header"
+              aria-level={1}
+              style={[rubik('700'), { color: TITLE_RED }]}
+            >
               {post.title}
             </Text>
             <Text variant="bodyLarge">{post.description}</Text>

@@ -87,8 +87,9 @@ describe('discounts page', () => {
 });
 
 describe('post page', () => {
-  it('has no "Learn More" without a target, and sends nothing of its own', async () => {
+  it('is headed by its title at level one, has no "Learn More" without a target, and sends nothing of its own', async () => {
     const { backend } = await openPost([post('Plain')], 'Plain');
+    expect(screen.getByRole('header', { name: 'Plain' })).toHaveProp('aria-level', 1);
     expect(screen.queryByText('Learn More')).toBeNull();
     expect(postsAsked(backend)).toEqual(['GET posts']);
   });

@@ -83,7 +83,7 @@ export function AddressMapPicker({ initial, zones, icon }: AddressMapPickerProps
         />
       </LoadingOverlay>
       <View style={[styles.panel, { paddingBottom: spacing.lg + insets.bottom }]}>
-        <Text variant="titleMedium" accessibilityRole="header" style={rubik('700')}>
+        <Text variant="titleMedium" accessibilityRole="header" aria-level={1} style={rubik('700')}>
           {t(sharedTexts.address)}
         </Text>
         {/* The verdict changes as the map moves: the screen reader says it once it settles. */}

@@ -87,8 +87,9 @@ afterEach(() => {
 });
 
 describe('opening the map', () => {
-  it("looks up the device's point when it is inside a zone", async () => {
+  it('is headed by "Address" at level one, and looks up the device\'s point when it is inside a zone', async () => {
     const { backend } = await openMap();
+    expect(screen.getByRole('header', { name: 'Address' })).toHaveProp('aria-level', 1);
     expect(lookups(backend)).toEqual(['{"latitude":42.8746,"longitude":74.5698}']);
     expect(status()).toBe('Street 42.8746');
     expect(console.log).toHaveBeenCalledWith('GetAddress called');

@@ -25,7 +25,12 @@ export function GuestProfileView() {
       <HeaderBackground height={265}>
         <View style={styles.header}>
           <View style={styles.topRow}>
-            <Text variant="headlineSmall" style={[styles.fill, rubik('700'), onPicture]}>
+            <Text
+              variant="headlineSmall"
+              accessibilityRole="header"
+              aria-level={1}
+              style={[styles.fill, rubik('700'), onPicture]}
+            >
               {t(profileTexts.guest)}
             </Text>
             <LanguageChip />

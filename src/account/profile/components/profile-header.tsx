@@ -27,7 +27,12 @@ export function ProfileHeader({ user }: { user: UserEntity }) {
       <View style={styles.content} testID="profile-header">
         <View style={styles.info}>
           <View style={styles.fill}>
-            <Text variant="titleLarge" style={[styles.spaced, rubik('700'), onPicture]}>
+            <Text
+              variant="titleLarge"
+              accessibilityRole="header"
+              aria-level={1}
+              style={[styles.spaced, rubik('700'), onPicture]}
+            >
               {`${user.first_name} ${user.last_name}`}
             </Text>
             <Text variant="bodyLarge" style={[styles.spaced, onPicture]}>

@@ -32,7 +32,12 @@ export function AssortmentHeader({ assortment }: { readonly assortment: Assortme
   const theme = useAppTheme();
   return (
     <View style={styles.header}>
-      <Text variant="titleLarge" style={[rubik('700'), { color: theme.colors.onSurface }]}>
+      <Text
+        variant="titleLarge"
+        accessibilityRole="header"
+        aria-level={1}
+        style={[rubik('700'), { color: theme.colors.onSurface }]}
+      >
         {assortment.title}
       </Text>
       <Description text={assortment.description} />
