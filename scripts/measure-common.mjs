@@ -72,6 +72,17 @@ export function startBackend(webRoot) {
   });
 }
 
+/** Asks the test-mode backend at `origin` on one of its admin paths; resolves to its JSON answer. */
+export async function admin(origin, method, path, body) {
+  const answer = await fetch(`${origin}/__admin/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${method} /__admin/${path} answered ${answer.status}`);
+  return answer.json();
+}
+
 /** Debian's chromium, or the one CHROMIUM_PATH names; a browser is never downloaded. */
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -10,6 +10,22 @@ import './index';
 import { HeldRoute, ids, listingsAnswer, settleNavigation } from '../testing';
 import { SORT_FILTER_BAR_HEIGHT } from './components/sort-filter-bar';
 
+/** How often each listing's card has rendered, by listing id. */
+const mockCardRenders = new Map<number, number>();
+jest.mock('../components/listing-card', () => {
+  const actual = jest.requireActual<typeof import('../components/listing-card')>(
+    '../components/listing-card',
+  );
+  return {
+    ...actual,
+    ListingCard: (props: Parameters<typeof actual.ListingCard>[0]) => {
+      const id = props.listing.id;
+      mockCardRenders.set(id, (mockCardRenders.get(id) ?? 0) + 1);
+      return actual.ListingCard(props);
+    },
+  };
+});
+
 const WIDTH = 400;
 const VIEWPORT = 700;
 const ROW = LISTING_CARD_HEIGHT + spacing.sm;
@@ -98,4 +114,33 @@ describe('a restart of the paged list', () => {
       expect(screen.getByTestId('listing-card-100')).toBeTruthy();
     },
   );
+});
+
+describe('scrolling the paged list', () => {
+  it('asks for the next page once however often its end is reached, and leaves the cards on show as they were', async () => {
+    mockCardRenders.clear();
+    const listings = await openListings();
+    await listings.last().answer(listingsAnswer(ids(1, 10)));
+    const end = contentHeight(10) - VIEWPORT;
+    platformReports(10, end);
+    await settleNavigation();
+    expect(listings.pages).toEqual([1, 2]);
+
+    // The end is reached again and again while page 2 is on its way.
+    for (const offset of [end - 10, end, end + 5]) {
+      platformReports(10, offset);
+      await settleNavigation();
+    }
+    expect(listings.pages).toEqual([1, 2]);
+
+    const before = new Map(mockCardRenders);
+    await listings.last().answer(listingsAnswer(ids(11, 10)));
+    platformReports(20, end);
+    await settleNavigation();
+    expect(screen.getByTestId('listing-card-11')).toBeTruthy();
+    const shown = [...before.keys()];
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.map((id) => mockCardRenders.get(id))).toEqual(shown.map((id) => before.get(id)));
+    expect(listings.pages).toEqual([1, 2]);
+  });
 });

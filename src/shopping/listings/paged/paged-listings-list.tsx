@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -136,15 +136,15 @@ function ListingsGrid({ filter, source, header, canRequest, testID }: PagedListi
     return [{ kind: 'bar' }, ...cardRows];
   }, [items]);
 
-  const renderRow: ListRenderItem<ListRow> = ({ item }) =>
-    item.kind === 'bar' ? (
-      <SortFilterBar filter={filter} />
-    ) : (
-      <CardRow
-        cells={item.cells}
-        style={heights.measured ? { minHeight: heights.cards } : { height: heights.cards }}
-      />
-    );
+  const renderRow = useCallback<ListRenderItem<ListRow>>(
+    ({ item }) =>
+      item.kind === 'bar' ? (
+        <SortFilterBar filter={filter} />
+      ) : (
+        <CardRow cells={item.cells} height={heights.cards} measured={heights.measured} />
+      ),
+    [filter, heights],
+  );
 
   return (
     <FlatList
@@ -178,7 +178,9 @@ function ListingsGrid({ filter, source, header, canRequest, testID }: PagedListi
       onEndReached={() => controller.requestNextPage()}
       onEndReachedThreshold={1}
       initialNumToRender={4}
-      maxToRenderPerBatch={4}
+      // A batch is one task: at 4× CPU throttling one row of two cards mounts within 50 ms, four
+      // rows did not (npm run bench:scroll).
+      maxToRenderPerBatch={1}
       windowSize={5}
       keyboardShouldPersistTaps="handled"
       style={[{ backgroundColor: theme.app.splash }, noScrollAnchoring]}
@@ -202,21 +204,38 @@ function rowLayout(index: number, headerHeight: number, heights: RowHeights) {
   };
 }
 
-function CardRow({
-  cells,
-  style,
-}: {
+interface CardRowProps {
   readonly cells: readonly PagedListing[];
-  readonly style: ViewStyle;
-}) {
+  readonly height: number;
+  /** The height is the row's least one, its cards growing with their titles. */
+  readonly measured: boolean;
+}
+
+/**
+ * A row of the grid. Every new page rebuilds the rows' arrays, so a row compares its cells one by
+ * one: the rows already on show stay as they are while the page's new rows mount.
+ */
+const CardRow = memo(function CardRow({ cells, height, measured }: CardRowProps) {
   return (
-    <View style={[styles.row, style]}>
+    <View style={[styles.row, measured ? { minHeight: height } : { height }]}>
       {cells.map((cell) => (
         <View key={cell.key} style={styles.cell}>
           <ListingCard listing={cell.listing} style={styles.card} />
         </View>
       ))}
     </View>
+  );
+}, sameRow);
+
+function sameRow(before: CardRowProps, after: CardRowProps): boolean {
+  return (
+    before.height === after.height &&
+    before.measured === after.measured &&
+    before.cells.length === after.cells.length &&
+    before.cells.every(
+      (cell, index) =>
+        cell.key === after.cells[index].key && cell.listing === after.cells[index].listing,
+    )
   );
 }
 
