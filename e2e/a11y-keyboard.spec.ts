@@ -166,6 +166,8 @@ test('a guest goes from the feed to a placed order on the keyboard alone', async
       await expect(store).toBeFocused();
       await keys.activate('store-select-save');
       await expect(visible(page, 'store-picker')).toHaveCount(0);
+      // Back on the checkout, the focus is on the field that opened the picker.
+      await expect(visible(page, 'pickup-place-open')).toBeFocused();
       // The payment choices are a menu: it takes the focus, the arrows move in it.
       await keys.activate('pickup-payment-open');
       await expect(page.getByTestId('pickup-payment-option-0')).toBeFocused();

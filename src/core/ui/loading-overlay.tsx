@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 
 import { withOpacity } from './color';
 import { Spinner } from './spinner';
+import { focusBackIfLost } from '../app/focus-back';
 import { useAppTheme } from '../app/theme';
 
 interface LoadingOverlayProps {
@@ -36,14 +37,11 @@ export function LoadingOverlay({
     if (!typingAllowed) {
       // Out of focus and activation, like a hidden tab. The browser drops the focus it had there;
       // it comes back when the veil lifts, unless the customer has put it elsewhere meanwhile.
-      const focused = element.contains(document.activeElement)
-        ? (document.activeElement as HTMLElement)
-        : null;
+      const focused = element.contains(document.activeElement) ? document.activeElement : null;
       element.toggleAttribute('inert', true);
       return () => {
         element.toggleAttribute('inert', false);
-        const lost = document.activeElement === null || document.activeElement === document.body;
-        if (lost && focused && canTakeFocus(focused)) focused.focus({ preventScroll: true });
+        focusBackIfLost(focused);
       };
     }
     element.addEventListener('keydown', stopActivation, true);
@@ -78,15 +76,6 @@ export function LoadingOverlay({
         </View>
       ) : null}
     </View>
-  );
-}
-
-/** Still on show: not gone with its row or page, nor under a page or layer above it. */
-function canTakeFocus(element: HTMLElement): boolean {
-  return (
-    element.isConnected &&
-    !element.closest('[inert], [aria-hidden="true"]') &&
-    (element.checkVisibility?.() ?? true)
   );
 }
 

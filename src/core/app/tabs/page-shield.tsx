@@ -1,6 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { useFocusReturn } from './page-focus';
+
 /**
  * How long a page that was just pushed takes no press: the length of the platform's push
  * transition. The browser build draws no transition, so without it the second tap of a double tap
@@ -117,6 +119,7 @@ export function shieldedPage(Page: ComponentType<any>): ComponentType<any> {
   if (!wrapped) {
     const Shielded = (props: { navigation?: ShieldNavigation }) => {
       const shielded = useShielded(props.navigation);
+      useFocusReturn();
       return (
         <View style={styles.page}>
           <Page {...props} />
