@@ -92,9 +92,10 @@ test('a guest goes from the feed to a placed order on the keyboard alone', async
       const details = visible(page, 'listing-details');
       await expect(details).toBeVisible();
       await keys.activate('add-to-cart');
-      await expect(visible(page, 'listing-details-bar').getByTestId('stepper-count')).toHaveText(
-        '1',
-      );
+      const bar = visible(page, 'listing-details-bar');
+      await expect(bar.getByTestId('stepper-count')).toHaveText('1');
+      // "В корзину" has turned into the stepper, whose plus takes the focus.
+      await expect(bar.getByTestId('stepper-plus')).toBeFocused();
     },
     none,
   );
@@ -102,7 +103,7 @@ test('a guest goes from the feed to a placed order on the keyboard alone', async
   await walk.check(
     'the cart, and its checkout gate',
     async () => {
-      await keys.toTab('cart');
+      await keys.toTab('cart', 'Space');
       await expect(page.locator('[data-testid^="cart-row-link-"]:visible')).toHaveCount(1);
       await keys.activate('cart-bottom-bar');
       await expect(page.getByTestId('registration-required-dialog')).toBeVisible();

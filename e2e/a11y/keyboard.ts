@@ -38,12 +38,15 @@ export class KeyboardUser {
   }
 
   /**
-   * Shows a tab of the bottom bar with Enter on its item. The bar comes last in the page, so
-   * Shift+Tab reaches it soonest.
+   * Shows a tab of the bottom bar with Enter (or Space) on its item. The bar comes last in the
+   * page, so Shift+Tab reaches it soonest.
    */
-  async toTab(tab: 'feed' | 'categories' | 'cart' | 'profile'): Promise<void> {
+  async toTab(
+    tab: 'feed' | 'categories' | 'cart' | 'profile',
+    key: 'Enter' | 'Space' = 'Enter',
+  ): Promise<void> {
     await this.tabTo(`tab-${tab}`, { backwards: true });
-    await this.press('Enter');
+    await this.press(key);
     await expect(this.page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
   }
 

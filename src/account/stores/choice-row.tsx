@@ -4,6 +4,7 @@ import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '@core/app/theme';
 import { radius, spacing } from '@core/ui';
+import { spacePresses } from '@core/ui/space-press';
 
 interface ChoiceRowProps {
   readonly checked: boolean;
@@ -35,15 +36,6 @@ export function ChoiceRow({
   checkTestID,
 }: ChoiceRowProps) {
   const theme = useAppTheme();
-  // The browser's Space checks a focused check box; react-native-web's pressable leaves Space to
-  // buttons, and its types do not name the key handler.
-  const spaceChecks = {
-    onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
-      if (event.key !== ' ') return;
-      event.preventDefault?.();
-      onPress();
-    },
-  } as object;
   return (
     <View style={[styles.row, { backgroundColor: theme.app.splash }, style]}>
       <Pressable
@@ -51,7 +43,7 @@ export function ChoiceRow({
         aria-checked={checked}
         accessibilityLabel={label}
         onPress={onPress}
-        {...spaceChecks}
+        {...spacePresses(onPress)}
         style={StyleSheet.absoluteFill}
         testID={testID}
       />

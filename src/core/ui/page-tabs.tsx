@@ -3,6 +3,7 @@ import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { spacing } from './metrics';
+import { spacePresses } from './space-press';
 import { useAppTheme } from '../app/theme';
 
 export interface PageTab {
@@ -52,6 +53,7 @@ export function PageTabs({ tabs, swipe }: PageTabsProps) {
               role="tab"
               aria-selected={active}
               onPress={() => setSelected(index)}
+              {...spacePresses(() => setSelected(index))}
               style={[
                 styles.tab,
                 { borderBottomColor: active ? theme.colors.primary : 'transparent' },

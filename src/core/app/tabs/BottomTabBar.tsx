@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sharedTexts, useAppLocalizations, type Text as Texts } from '../../l10n';
 import { useHiddenUnderModal } from '../../ui/modal-layers';
+import { spacePresses } from '../../ui/space-press';
 import { SplashPressable } from '../../ui/splash-pressable';
 import { useTextScale } from '../text-scale';
 import { useAppTheme } from '../theme';
@@ -93,6 +94,7 @@ export function BottomTabBar() {
             aria-selected={selected}
             accessibilityLabel={name}
             onPress={() => onTabTap(index)}
+            {...spacePresses(() => onTabTap(index))}
             style={styles.destination}
           >
             <View
