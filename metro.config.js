@@ -4,6 +4,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
+const { deferringCommonChunk } = require('./scripts/defer-common-chunk');
+
 const config = getDefaultConfig(__dirname);
 
 // The browser build's Rubik (scripts/subset-fonts.mjs).
@@ -26,5 +28,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// The modules lazily loaded pages share come after the first frame (scripts/defer-common-chunk.js).
+config.serializer.customSerializer = deferringCommonChunk(config.serializer.customSerializer);
 
 module.exports = config;

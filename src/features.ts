@@ -4,8 +4,8 @@
  */
 import './shopping/cart/page';
 import './account/login';
-import './account/addresses';
-import './account/stores';
+import './account/addresses/page';
+import './account/stores/page';
 import './shopping/listings';
 import './shopping/catalog';
 import './shopping/search/page';

@@ -8,7 +8,7 @@ import { anAddress, renderPage } from '@test/index';
 
 import type { AddressDetails } from './address-details';
 import { useOpenAddressDetailsSheet, type AddressDetailsInput } from './details-sheet-opener';
-import './index';
+import './page';
 
 declare module '@core/app/tabs/page-registry' {
   interface PageParamList {

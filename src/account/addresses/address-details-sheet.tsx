@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@core/app/tabs/page-registry';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
-import { AppButton, CommentField, spacing, useClosePage, useTextController } from '@core/ui';
+import { AppButton, spacing, useClosePage, useTextController } from '@core/ui';
+import { CommentField } from '@core/ui/comment-field';
 import { DraggableSheet } from '@core/ui/draggable-sheet';
 
 import type { AddressDetails } from './address-details';

@@ -17,8 +17,8 @@ import {
   type StubAnswer,
 } from '@test/index';
 
-import '../stores';
-import './index';
+import '../stores/page';
+import './page';
 import { selectedUserAddressProvider } from './selected-user-address';
 
 const home = anAddress({ id: 1, name: 'Chui 1', chosen: false });

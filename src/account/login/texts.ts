@@ -52,9 +52,4 @@ export const loginTexts = {
     ru: `Очистить поле «${label}»`,
     ky: `«${label}» талаасын тазалоо`,
   }),
-  registrationRequired: {
-    en: 'To use this feature, you need to register.',
-    ru: 'Для использования этой функции, вам необходимо пройти регистрацию.',
-    ky: 'Бул функцияны колдонуу үчүн, сиз каттоодон өтүшүңүз керек.',
-  },
 } satisfies TextTable;

@@ -15,7 +15,8 @@ import {
 } from '@test/index';
 
 import { selectedUserAddressProvider } from '../addresses';
-import './index';
+import '../addresses/page';
+import './page';
 import { selectedStoreAddressProvider } from './selected-store-address';
 
 const central = aStore({ id: 1, name: 'Central 1', store_info: { name: 'Vestino Central' } });

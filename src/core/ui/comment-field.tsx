@@ -1,4 +1,3 @@
-import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -7,17 +6,7 @@ import { sharedTexts, useAppLocalizations } from '../l10n';
 import { cancelGlyph } from './glyphs';
 import { iconButtonSlop } from './icon-button';
 import { radius } from './metrics';
-
-/** The text of a field, held by the screen that shows the field. */
-export interface TextController {
-  readonly text: string;
-  setText(text: string): void;
-}
-
-export function useTextController(initial = ''): TextController {
-  const [text, setText] = useState(initial);
-  return useMemo(() => ({ text, setText }), [text]);
-}
+import type { TextController } from './text-controller';
 
 export const COMMENT_MAX_LENGTH = 100;
 

@@ -5,12 +5,8 @@ export { BackIconButton, useClosePage } from './back-icon-button';
 export { BottomSheetFrame } from './bottom-sheet';
 export { CartButtonLoader } from './cart-button-loader';
 export { confirmationGreen, withOpacity } from './color';
-export {
-  COMMENT_MAX_LENGTH,
-  CommentField,
-  useTextController,
-  type TextController,
-} from './comment-field';
+// CommentField is not here: the pages that show it are loaded later and import its own module, so
+// Paper's text field stays out of the first bundle.
 export { ConfirmationDialog } from './confirmation-dialog';
 export { DialogFrame } from './dialog-frame';
 export {
@@ -70,6 +66,7 @@ export {
 } from './shimmer';
 export { SnackbarHost } from './snackbar-host';
 export { Spinner } from './spinner';
+export { useTextController, type TextController } from './text-controller';
 export {
   DEFAULT_TOP_MESSAGE_HEIGHT,
   SNACKBAR_DURATION_MS,

@@ -12,7 +12,7 @@ import { localeNotifierProvider, type LanguageCode } from '../l10n';
 import { AppButton } from './app-button';
 import { BackIconButton } from './back-icon-button';
 import { CartButtonLoader } from './cart-button-loader';
-import { CommentField, useTextController } from './comment-field';
+import { CommentField } from './comment-field';
 import { ConnectionErrorView } from './connection-error-view';
 import { AppIconButton, CloseIconButton, MIN_TOUCH_TARGET } from './icon-button';
 import { Loader } from './loader';
@@ -23,6 +23,7 @@ import { HomeFeedSkeleton, ShimmerPlaceholder } from './shimmer';
 import { SnackbarHost } from './snackbar-host';
 import { SimpleSnackbarService, SnackbarService, SnackbarSlot } from './snackbar-service';
 import { testProviders } from './test-providers';
+import { useTextController } from './text-controller';
 
 beforeAll(loadIconFonts);
 afterEach(() => act(() => localeNotifierProvider.setState({ locale: null })));

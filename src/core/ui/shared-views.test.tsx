@@ -3,10 +3,11 @@ import { Image } from 'expo-image';
 import { Text } from 'react-native';
 
 import { appLogoImage } from './app-logo';
-import { CommentField, useTextController } from './comment-field';
+import { CommentField } from './comment-field';
 import { ConnectionErrorView } from './connection-error-view';
 import { NetworkThumbnail } from './network-image';
 import { testProviders } from './test-providers';
+import { useTextController } from './text-controller';
 import { createQueryClient } from '../app/query-client';
 import { installTokenProvider, TokenProvider } from '../data/token-provider';
 

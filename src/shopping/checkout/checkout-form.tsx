@@ -12,7 +12,8 @@ import { usePushPage } from '@core/app/tabs/page-registry';
 import type { OperationBody } from '@core/data/operations';
 import type { CartSummaryEntity, UserEntity } from '@core/domain';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
-import { AppButton, CommentField, spacing, type TextController } from '@core/ui';
+import { AppButton, spacing, type TextController } from '@core/ui';
+import { CommentField } from '@core/ui/comment-field';
 import type { JsonValue } from '@models/json';
 import { usePaymentOptions } from '@shopping/cart';
 

@@ -17,7 +17,7 @@ import {
   type StubAnswer,
 } from '@test/index';
 
-import '../index';
+import '../page';
 import { zonePolygons } from './address-map-picker';
 import { SETTLE_MS } from './map-picker-state';
 

@@ -6,7 +6,7 @@ import { useAppTheme } from '@core/app/theme';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { DialogFrame } from '@core/ui';
 
-import { loginTexts } from '../texts';
+import { loginGateTexts } from '../gate-texts';
 
 interface RegistrationRequiredDialogProps {
   /** True for "Register", false for "Cancel", none when dismissed; reported once. */
@@ -33,7 +33,7 @@ export function RegistrationRequiredDialog({ onResult }: RegistrationRequiredDia
     >
       <Dialog.Title style={styles.title}>{title}</Dialog.Title>
       <Dialog.Content>
-        <Text variant="bodyMedium">{t(loginTexts.registrationRequired)}</Text>
+        <Text variant="bodyMedium">{t(loginGateTexts.registrationRequired)}</Text>
       </Dialog.Content>
       <Dialog.Actions>
         <Button

@@ -1,6 +1,5 @@
-import Svg, { Path } from 'react-native-svg';
-
 import { useAppTheme } from '../theme';
+import { GlyphPath } from './glyph-path';
 
 /*
  * The tab glyphs (Material Design Icons' home, shape, cart and account) drawn from their paths, so
@@ -17,6 +16,14 @@ const glyphs = {
 
 export type TabGlyphName = keyof typeof glyphs;
 
+/** What the platform's glyph drawing takes: one filled path on a 24 × 24 grid, `size` wide and high. */
+export interface GlyphPathProps {
+  d: string;
+  color: string;
+  size: number;
+  testID: string;
+}
+
 export const TAB_ICON_SIZE = 26;
 
 export function TabGlyph({
@@ -28,11 +35,7 @@ export function TabGlyph({
   color: string;
   size?: number;
 }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`tab-glyph-${icon}`}>
-      <Path d={glyphs[icon]} fill={color} />
-    </Svg>
-  );
+  return <GlyphPath d={glyphs[icon]} color={color} size={size} testID={`tab-glyph-${icon}`} />;
 }
 
 /** The icon of the selected destination: the glyph in the theme's primary colour. */
