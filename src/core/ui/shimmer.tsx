@@ -15,6 +15,7 @@ import {
 import {
   Animated,
   Easing,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -267,6 +268,8 @@ function shift(point: Point, by: Point): Point {
   return { x: point.x - by.x, y: point.y - by.y };
 }
 
+const PLACEHOLDER_SWEEP_MS = 1500;
+
 /**
  * The sweep that all placeholders share: one looping value from -1 to 1 every 1.5 s, started by the
  * first placeholder that shows and stopped when the last one goes, however many load at once.
@@ -279,12 +282,14 @@ const placeholderSweep = {
 
 function usePlaceholderSweep(): Animated.Value {
   useEffect(() => {
+    // The browser's placeholders sweep by CSS (CssPlaceholderBand).
+    if (Platform.OS === 'web') return undefined;
     if (placeholderSweep.users++ === 0) {
       placeholderSweep.value.setValue(-1);
       placeholderSweep.loop = Animated.loop(
         Animated.timing(placeholderSweep.value, {
           toValue: 1,
-          duration: 1500,
+          duration: PLACEHOLDER_SWEEP_MS,
           easing: Easing.linear,
           useNativeDriver,
         }),
@@ -358,21 +363,68 @@ function SweepingPlaceholder({ children, style }: ShimmerPlaceholderProps) {
   return (
     <View style={[style, styles.clip]} onLayout={onLayout} aria-hidden testID="shimmer-placeholder">
       {children}
-      {size ? (
-        <SlidingGradient
-          gradient={gradient}
-          begin={alignmentPoint(gradient.begin, size)}
-          end={alignmentPoint(gradient.end, size)}
-          box={size}
-          translateX={sweep.interpolate({
-            inputRange: [-1, 1],
-            outputRange: [-size.width, size.width],
-          })}
-        />
-      ) : null}
+      {size ? <PlaceholderBand gradient={gradient} size={size} sweep={sweep} /> : null}
     </View>
   );
 }
+
+interface PlaceholderBandProps {
+  readonly gradient: ShimmerGradient;
+  readonly size: Size;
+  /** The shared sweep; it stands still in the browser. */
+  readonly sweep: Animated.Value;
+}
+
+function AnimatedPlaceholderBand({ gradient, size, sweep }: PlaceholderBandProps) {
+  return (
+    <SlidingGradient
+      gradient={gradient}
+      begin={alignmentPoint(gradient.begin, size)}
+      end={alignmentPoint(gradient.end, size)}
+      box={size}
+      translateX={sweep.interpolate({
+        inputRange: [-1, 1],
+        outputRange: [-size.width, size.width],
+      })}
+    />
+  );
+}
+
+/**
+ * The browser's band: a CSS animation. Animated has no native driver there, and its loop would
+ * render every placeholder on show in every frame, which a scrolling grid of loading pictures
+ * cannot afford. All bands run on one clock, so they sweep together as on Android.
+ */
+function CssPlaceholderBand({ gradient, size }: PlaceholderBandProps) {
+  const [phase] = useState(
+    () =>
+      ({
+        animationDelay: `-${Math.round(performance.now() % PLACEHOLDER_SWEEP_MS)}ms`,
+      }) as ViewStyle,
+  );
+  const layer = slidingGradientLayer(
+    alignmentPoint(gradient.begin, size),
+    alignmentPoint(gradient.end, size),
+    size,
+    gradient,
+  );
+  return (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.cssSweep, phase]}>
+      <View style={[layer.frame, { transform: [{ rotate: layer.rotate }] }]}>
+        <LinearGradient
+          colors={layer.colors}
+          locations={layer.locations}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The placeholders' sweep: from one width left of the shape to one width right of it, every 1.5 s. */
+const PlaceholderBand = Platform.OS === 'web' ? CssPlaceholderBand : AnimatedPlaceholderBand;
 
 /** A white box filling its parent under the placeholder shimmer: what shows while a picture loads. */
 export function ShimmerBox({ style }: { readonly style?: StyleProp<ViewStyle> }) {
@@ -425,6 +477,14 @@ export function BrandSkeletonTile() {
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   hidden: { opacity: 0 },
+  cssSweep: {
+    animationKeyframes: [
+      { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } },
+    ],
+    animationDuration: `${PLACEHOLDER_SWEEP_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
   fill: { width: '100%', height: '100%' },
   white: { flex: 1, backgroundColor: '#ffffff' },
   column: { alignItems: 'flex-start' },
