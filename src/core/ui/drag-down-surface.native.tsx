@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { StyleSheet } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { DRAG_SLOP, dragDownOffset, type DragDownSurfaceProps } from './sheet-extent';
@@ -40,11 +41,16 @@ export function DragDownSurface({
   );
   const moved = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
 
+  // A root of its own: the drag works whatever stack shows the sheet.
   return (
-    <GestureDetector gesture={drag}>
-      <Animated.View testID={testID} style={[style, moved]}>
-        {children}
-      </Animated.View>
-    </GestureDetector>
+    <GestureHandlerRootView style={styles.root}>
+      <GestureDetector gesture={drag}>
+        <Animated.View testID={testID} style={[style, moved]}>
+          {children}
+        </Animated.View>
+      </GestureDetector>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

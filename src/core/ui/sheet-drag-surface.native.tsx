@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { StyleSheet } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
   runOnJS,
   useAnimatedScrollHandler,
@@ -73,14 +74,20 @@ export function DragSurface({ geometry, onDragClose, style, pinned, children }: 
   });
   const height = useAnimatedStyle(() => ({ height: sheetHeight(fraction.get(), geometry) }));
 
+  // A root of its own: the drag works whatever stack shows the sheet.
   return (
-    <GestureDetector gesture={drag}>
-      <Animated.View testID="sheet-surface" style={[style, height]}>
-        {pinned}
-        <Animated.ScrollView {...CONTENT_SCROLL} onScroll={onScroll}>
-          {children}
-        </Animated.ScrollView>
-      </Animated.View>
-    </GestureDetector>
+    <GestureHandlerRootView style={styles.root}>
+      <GestureDetector gesture={drag}>
+        <Animated.View testID="sheet-surface" style={[style, height]}>
+          {pinned}
+          <Animated.ScrollView {...CONTENT_SCROLL} onScroll={onScroll}>
+            {children}
+          </Animated.ScrollView>
+        </Animated.View>
+      </GestureDetector>
+    </GestureHandlerRootView>
   );
 }
+
+// As high as the sheet, so that the backdrop above it still takes taps.
+const styles = StyleSheet.create({ root: {} });

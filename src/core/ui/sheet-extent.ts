@@ -56,7 +56,10 @@ export interface DragSurfaceProps {
   readonly children: ReactNode;
 }
 
-/** A surface that a drag moves down from where it stands and lets go back to it. */
+/**
+ * A full-height sheet's surface, which takes its parent's free height: a drag moves it down from
+ * where it stands, and it goes back when let go.
+ */
 export interface DragDownSurfaceProps {
   /** How far the drag can take the sheet: the height its fractions are parts of. */
   readonly height: number;
