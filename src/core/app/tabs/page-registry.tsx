@@ -1,12 +1,11 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type {
-  createNativeStackNavigator,
-  NativeStackNavigationOptions,
-  NativeStackNavigationProp,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+  createStackNavigator,
+  StackNavigationOptions,
+  StackNavigationProp,
+  StackScreenProps,
+} from '@react-navigation/stack';
 import { useCallback, type ComponentType } from 'react';
-import type { ViewStyle } from 'react-native';
 import { create } from 'zustand';
 
 import { lazyPage } from './lazy-page';
@@ -26,21 +25,13 @@ export interface PageParamList {}
 export type PageName = keyof PageParamList & string;
 
 /** The props of a registered page: `function ListingDetails({ route }: PageProps<'ListingDetails'>)`. */
-export type PageProps<Name extends PageName> = NativeStackScreenProps<
+export type PageProps<Name extends PageName> = StackScreenProps<
   PageParamList & ParamListBase,
   Name
 >;
 
-/** How a page is shown: over the page below it or in its place, with or without moving. */
-interface PageOptions {
-  readonly presentation?: 'card' | 'modal' | 'transparentModal';
-  readonly animation?: 'none';
-  /** The style of the page's box; transparent for a page over the page below. */
-  readonly cardStyle?: ViewStyle;
-}
-
 interface PageSettings {
-  readonly options?: PageOptions;
+  readonly options?: StackNavigationOptions;
   /**
    * A dialog opens on the root stack above the tabs, at the screen's real size, so that Back
    * closes only the dialog and never a page of a tab.
@@ -80,32 +71,13 @@ export function registerPages(pages: Partial<Record<PageName, PageDefinition>>):
 }
 
 /** The registered pages as screens of a stack navigator. */
-export type AppStackNavigator = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;
+export type AppStackNavigator = ReturnType<typeof createStackNavigator<ParamListBase>>;
 
 export function usePageScreens(Stack: AppStackNavigator) {
   const pages = pageRegistry((state) => state.pages);
   return Object.entries(pages).map(([name, page]) => (
-    <Stack.Screen
-      key={name}
-      name={name}
-      component={screenOf(page)}
-      options={nativeOptions(page.options)}
-    />
+    <Stack.Screen key={name} name={name} component={screenOf(page)} options={page.options} />
   ));
-}
-
-const nativeOptionsOf = new WeakMap<PageOptions, NativeStackNavigationOptions>();
-
-/** A page's options on the native stacks: its card's style is the style of their content. */
-function nativeOptions(options: PageOptions | undefined): NativeStackNavigationOptions | undefined {
-  if (!options) return undefined;
-  let native = nativeOptionsOf.get(options);
-  if (!native) {
-    const { cardStyle, ...rest } = options;
-    native = cardStyle ? { ...rest, contentStyle: cardStyle } : rest;
-    nativeOptionsOf.set(options, native);
-  }
-  return native;
 }
 
 const screens = new WeakMap<PageDefinition, ComponentType<any>>();
@@ -141,7 +113,7 @@ type PushArgs<Name extends PageName> = PageParamList[Name] extends undefined
   ? [name: Name, params?: PageParamList[Name]]
   : [name: Name, params: PageParamList[Name]];
 
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
+type StackNavigation = StackNavigationProp<ParamListBase>;
 
 /** The root stack, or the caller's own where there is none (a page rendered alone in a test). */
 function rootOf(navigation: StackNavigation): StackNavigation {
