@@ -6,7 +6,7 @@ import { useAppTheme } from '@core/app/theme';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { radius, useFieldLabel, type TextController } from '@core/ui';
 
-import { useFieldError, useFocusRing } from './field-error';
+import { useFieldError } from './field-error';
 
 /** Whether a required field's text is refused ("Required field"): only an empty one is. */
 export function requiredFieldError(text: string): boolean {
@@ -49,7 +49,6 @@ export function AddressTextField({
   const { fieldProps, message } = useFieldError(error ? t(sharedTexts.requiredField) : undefined, {
     testID: testID ? `${testID}-error` : undefined,
   });
-  const { ringStyle, ...focusEvents } = useFocusRing(theme.colors.primary);
   const { floating, above } = useFieldLabel(label);
   return (
     <View>
@@ -59,8 +58,6 @@ export function AddressTextField({
         label={floating}
         accessibilityLabel={label}
         {...fieldProps}
-        {...focusEvents}
-        contentStyle={ringStyle}
         value={controller.text}
         onChangeText={onChangeText ?? controller.setText}
         keyboardType={keyboardType}

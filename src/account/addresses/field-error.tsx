@@ -1,5 +1,5 @@
-import { useId, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { useId, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 export interface FieldError {
@@ -40,27 +40,3 @@ export function useFieldError(
 }
 
 const styles = StyleSheet.create({ region: { alignSelf: 'stretch' } });
-
-export interface FocusRing {
-  readonly onFocus: () => void;
-  readonly onBlur: () => void;
-  /** For the field's own input (a Paper field's `contentStyle`): the ring while it has the focus. */
-  readonly ringStyle: TextStyle | undefined;
-}
-
-/**
- * A ring around a field while it has the focus, in the browser, where Paper's fields turn the
- * browser's own outline off and show the focus by a line colour alone. Android shows the focus
- * by the cursor and the field's colours, as before.
- */
-export function useFocusRing(color: string): FocusRing {
-  const [focused, setFocused] = useState(false);
-  return {
-    onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
-    ringStyle:
-      focused && Platform.OS === 'web'
-        ? { outlineStyle: 'solid', outlineWidth: 2, outlineColor: color, outlineOffset: -2 }
-        : undefined,
-  };
-}

@@ -2,7 +2,7 @@ export { addAddressBody, editAddressBody, type AddressDetails } from './address-
 export { userAddressesProvider, addressKeys } from './address-queries';
 export { AddressTextField, requiredFieldError } from './address-text-field';
 export { useOpenAddressDetailsSheet, type AddressDetailsInput } from './details-sheet-opener';
-export { useFieldError, useFocusRing, type FieldError } from './field-error';
+export { useFieldError, type FieldError } from './field-error';
 export { MyAddressesTile } from './my-addresses-page';
 export {
   selectedUserAddressProvider,

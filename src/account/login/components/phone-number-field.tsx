@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { useFieldError, useFocusRing } from '@account/addresses';
+import { useFieldError } from '@account/addresses';
 import { useAppTheme } from '@core/app/theme';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import type { TextController } from '@core/ui';
@@ -31,7 +31,6 @@ export function PhoneNumberField({ controller, invalid }: PhoneNumberFieldProps)
     invalid ? t(sharedTexts.incorrectPhoneNumber) : undefined,
     { testID: 'phone-number-error' },
   );
-  const { ringStyle, ...focusEvents } = useFocusRing(theme.colors.primary);
   return (
     <View>
       <View style={[styles.field, { backgroundColor: theme.colors.surfaceVariant }]}>
@@ -46,8 +45,6 @@ export function PhoneNumberField({ controller, invalid }: PhoneNumberFieldProps)
           label={label}
           accessibilityLabel={label}
           {...fieldProps}
-          {...focusEvents}
-          contentStyle={ringStyle}
           value={controller.text}
           onChangeText={(next) => controller.setText(filterPhoneInput(controller.text, next))}
           keyboardType="phone-pad"

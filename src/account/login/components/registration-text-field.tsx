@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useFieldError, useFocusRing } from '@account/addresses';
+import { useFieldError } from '@account/addresses';
 import { rubik, useAppTheme } from '@core/app/theme';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { cancelGlyph, MIN_TOUCH_TARGET, type TextController } from '@core/ui';
@@ -35,7 +35,6 @@ export function RegistrationTextField({
     missing ? t(sharedTexts.requiredField) : undefined,
     { style: { paddingHorizontal: 12 } },
   );
-  const { ringStyle, ...focusEvents } = useFocusRing(theme.colors.primary);
   return (
     <View>
       <TextInput
@@ -43,12 +42,11 @@ export function RegistrationTextField({
         label={label}
         accessibilityLabel={label}
         {...fieldProps}
-        {...focusEvents}
         value={controller.text}
         onChangeText={controller.setText}
         autoCapitalize="words"
         error={missing}
-        contentStyle={[rubik('700'), ringStyle]}
+        contentStyle={rubik('700')}
         testID={testID}
         right={
           controller.text === '' ? undefined : (
