@@ -382,15 +382,26 @@ describe('what a screen reader and the keyboard meet', () => {
     expect(screen.getByLabelText('3 в корзине')).toBeTruthy();
   });
 
-  it('moves the focus to the stepper\'s plus when "В корзину" had it', async () => {
+  it.each([
+    {
+      name: 'moves the focus to the stepper\'s plus when "В корзину" had it',
+      answer: updateAnswer(100, [cartLineJson(7, 1)]),
+      target: 'stepper-plus',
+    },
+    {
+      name: 'gives the focus back to "В корзину" when the add failed',
+      answer: { status: 3, message: 'Нет в наличии' },
+      target: 'add-to-cart',
+    },
+  ])('$name', async ({ answer, target }) => {
     renderControls({ listing: aListing(7) });
     const add = screen.getByRole('button', { name: 'В корзину' });
     fireEvent(add, 'focus');
     fireEvent.press(add);
     await wait(0);
-    await transport.next('cart/update').reply(updateAnswer(100, [cartLineJson(7, 1)]));
+    await transport.next('cart/update').reply(answer);
     await wait(0);
-    expect(focused()).toEqual(['stepper-plus']);
+    expect(focused()).toEqual([target]);
   });
 
   it('leaves the focus alone for a finger, which gave "В корзину" no focus', async () => {
@@ -401,16 +412,5 @@ describe('what a screen reader and the keyboard meet', () => {
     await wait(0);
     expect(screen.getByLabelText('1 в корзине')).toBeTruthy();
     expect(focused()).toEqual([]);
-  });
-
-  it('gives the focus back to "В корзину" when the add failed', async () => {
-    renderControls({ listing: aListing(7) });
-    const add = screen.getByRole('button', { name: 'В корзину' });
-    fireEvent(add, 'focus');
-    fireEvent.press(add);
-    await wait(0);
-    await transport.next('cart/update').reply({ status: 3, message: 'Нет в наличии' });
-    await wait(0);
-    expect(focused()).toEqual(['add-to-cart']);
   });
 });
