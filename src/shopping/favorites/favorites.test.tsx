@@ -207,6 +207,26 @@ describe('a change answered late', () => {
     expect(shownIds()).toEqual([3]);
     await settleList();
   });
+
+  it('after an app-wide refresh whose reload still runs reads the map once more', async () => {
+    const page = await openFavorites();
+    await transport.next('user/favorite').reply(favoritesAnswer(listingJson(3), listingJson(1)));
+    fireEvent.press(heartOf(1));
+    const request = await changeRequest();
+    await act(async () => {
+      void refreshAll(page.queryClient);
+    });
+    await waitFor(() => expect(transport.unanswered('user/favorite')).toHaveLength(1));
+
+    await request.reply(accepted);
+    await waitFor(() => expect(transport.unanswered('user/favorite')).toHaveLength(2));
+    const [early, again] = transport.unanswered('user/favorite');
+    // The refresh's reload was served before the server applied the removal.
+    await early!.reply(favoritesAnswer(listingJson(3), listingJson(1)));
+    await again!.reply(favoritesAnswer(listingJson(3)));
+    expect(shownIds()).toEqual([3]);
+    await settleList();
+  });
 });
 
 it('adds a listing already in the map in its place, with the listing given', async () => {

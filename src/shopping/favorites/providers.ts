@@ -148,7 +148,7 @@ export class FavoritesNotifier {
     // An app-wide refresh since the send: its reload may have been served before the server
     // applied the change, so only a new one tells.
     if (!isCurrentSession(ticket)) {
-      void this.client.invalidateQueries({ queryKey: favoritesProvider.queryKey, exact: true });
+      void loadAnew(this.client, favoritesProvider.queryKey);
       return;
     }
     await loadedFavorites(this.client);
