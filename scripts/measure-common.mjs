@@ -83,6 +83,19 @@ export async function admin(origin, method, path, body) {
   return answer.json();
 }
 
+/** The value that follows `name` among the command's arguments, if it is there. */
+export function argument(name) {
+  const args = process.argv.slice(2);
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : undefined;
+}
+
+/** The whole positive number that follows `name` among the command's arguments, else `fallback`. */
+export function countOption(name, fallback) {
+  const value = Number(argument(name));
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
 /** Debian's chromium, or the one CHROMIUM_PATH names; a browser is never downloaded. */
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -17,20 +17,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { median, milliseconds } from './bench/startup-figures';
-import { admin, exportVestino, launchBrowser, startBackend } from './measure-common.mjs';
+import {
+  admin,
+  argument,
+  countOption,
+  exportVestino,
+  launchBrowser,
+  startBackend,
+} from './measure-common.mjs';
 
-const args = process.argv.slice(2);
-const argument = (name: string) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? args[at + 1] : undefined;
-};
-const option = (name: string, fallback: number) => {
-  const value = Number(argument(name));
-  return Number.isInteger(value) && value > 0 ? value : fallback;
-};
-const runs = option('--runs', 3);
-const pages = option('--pages', 20);
-const cpuRate = option('--cpu', 4);
+const runs = countOption('--runs', 3);
+const pages = countOption('--pages', 20);
+const cpuRate = countOption('--cpu', 4);
 const givenWebRoot = argument('--web-root');
 
 const LISTINGS_PATH = '/crm/api/2.0/assortments/listings';

@@ -48,17 +48,19 @@ import {
   type ScriptBody,
   type TimedRequest,
 } from './bench/startup-figures';
-import { exportVestino, exportWeb, launchBrowser, root, startBackend } from './measure-common.mjs';
+import {
+  admin,
+  countOption,
+  exportVestino,
+  exportWeb,
+  launchBrowser,
+  root,
+  startBackend,
+} from './measure-common.mjs';
 
-const args = process.argv.slice(2);
-const option = (name: string, fallback: number) => {
-  const at = args.indexOf(name);
-  const value = at >= 0 ? Number(args[at + 1]) : NaN;
-  return Number.isInteger(value) && value > 0 ? value : fallback;
-};
-const runs = option('--runs', 15);
-const slowRuns = option('--slow-runs', 5);
-const delayMs = option('--delay', 100);
+const runs = countOption('--runs', 15);
+const slowRuns = countOption('--slow-runs', 5);
+const delayMs = countOption('--delay', 100);
 
 const API = '/crm/api/2.0/';
 const FIXTURE = join(root, 'scripts', 'bench', 'bare-app');
@@ -288,15 +290,6 @@ function prepareBareApp(): string {
     writeFileSync(stamp, installed);
   }
   return dir;
-}
-
-async function admin(origin: string, method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${origin}/__admin/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${method} /__admin/${path} answered ${answer.status}`);
 }
 
 const apiPath = (url: string) => new URL(url).pathname.slice(API.length);
