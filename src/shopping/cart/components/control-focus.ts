@@ -1,5 +1,7 @@
 import { AccessibilityInfo, findNodeHandle, Platform, type View } from 'react-native';
 
+import { focusBackIfLost } from '@core/app/focus-back';
+
 /** The part of a cart control a person acts on: "Add to Cart", or one of the stepper's buttons. */
 export type ControlPart = 'add' | 'plus' | 'minus';
 
@@ -37,11 +39,15 @@ export function partToRefocus(
   return focused ?? (screenReader ? pressed : undefined);
 }
 
-/** Moves the keyboard focus (browser) or the screen reader's focus (Android) to `target`. */
+/**
+ * Moves the keyboard focus (browser) or the screen reader's focus (Android) to `target`. In the
+ * browser only a focus lost with the placeholder comes back: one the customer has moved since, or
+ * a control under a page pushed meanwhile, stays as it is.
+ */
 export function moveFocusTo(target: View | null): void {
   if (!target) return;
   if (Platform.OS === 'web') {
-    (target as unknown as { focus?: () => void }).focus?.();
+    focusBackIfLost(target as unknown as Element);
     return;
   }
   const tag = findNodeHandle(target);
