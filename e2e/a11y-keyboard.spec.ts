@@ -4,7 +4,7 @@ import type { Finding } from './a11y/findings';
 import { KeyboardUser, type Sheet } from './a11y/keyboard';
 import { settle, startAsGuest, StateWalk } from './a11y/states';
 import { resetBackend } from './backend-log';
-import { API, SMS_CODE, startAsCustomer, stored, visible } from './user-steps';
+import { API, NEW_DIGITS, SMS_CODE, startAsCustomer, stored, visible } from './user-steps';
 
 /*
  * The app on the keyboard alone: a guest's way to a placed order, and every sheet and dialog
@@ -15,8 +15,6 @@ import { API, SMS_CODE, startAsCustomer, stored, visible } from './user-steps';
 
 // The browser's date field takes its digits in the order of the browser's locale.
 test.use({ locale: 'en-US' });
-
-const NEW_DIGITS = '555246810';
 
 /** What the backend holds in the cart of whoever the app is now, shown after a reload. */
 async function cartHolds(page: Page, request: APIRequestContext, ...ids: number[]) {
