@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { View, type GestureResponderEvent } from 'react-native';
 
+import { domOf } from './dom-of';
 import { DRAG_SLOP, dragDownOffset, type DragDownSurfaceProps } from './sheet-extent';
 
 /**
@@ -17,9 +18,8 @@ export function DragDownSurface({
 }: DragDownSurfaceProps) {
   const surface = useRef<View>(null);
   const drag = useRef({ startY: 0, closed: false });
-  // react-native-web's views are their elements.
   const moveTo = (offset: number) => {
-    const element = surface.current as unknown as HTMLElement | null;
+    const element = domOf(surface.current);
     if (element) element.style.transform = offset > 0 ? `translateY(${offset}px)` : '';
   };
 

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withOpacity } from './color';
+import { domOf } from './dom-of';
 import { Spinner } from './spinner';
 import { focusBackIfLost } from '../app/focus-back';
 import { useAppTheme } from '../app/theme';
@@ -32,7 +33,7 @@ export function LoadingOverlay({
   const theme = useAppTheme();
   const content = useRef<View>(null);
   useLayoutEffect(() => {
-    const element = content.current as unknown as HTMLElement | null;
+    const element = domOf(content.current);
     if (Platform.OS !== 'web' || !isLoading || !element) return undefined;
     if (!typingAllowed) {
       // Out of focus and activation, like a hidden tab. The browser drops the focus it had there;

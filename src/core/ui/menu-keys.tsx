@@ -1,6 +1,11 @@
 import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Platform, View } from 'react-native';
 
+import { domOf } from './dom-of';
+
+// For a menu's caller that asks where the focus is.
+export { domOf };
+
 interface MenuKeysProps {
   /** The menu's name for assistive technology: what it chooses. */
   readonly label: string;
@@ -9,9 +14,6 @@ interface MenuKeysProps {
   readonly list?: RefObject<View | null>;
   readonly children: ReactNode;
 }
-
-/** The element a host view is in the browser. */
-export const domOf = (view: View | null) => view as unknown as HTMLElement | null;
 
 const itemsOf = (list: View | null): HTMLElement[] =>
   Array.from(domOf(list)?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? []);

@@ -7,6 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { domOf } from './dom-of';
 import {
   CONTENT_SCROLL,
   DRAG_SLOP,
@@ -38,8 +39,7 @@ export function DragSurface({ geometry, onDragClose, style, pinned, children }: 
     if (state.closed) return;
     const next = dragExtent(state.start, dy, available, min, max);
     state.fraction = next.fraction;
-    // react-native-web's views are their elements.
-    const element = surface.current as unknown as HTMLElement | null;
+    const element = domOf(surface.current);
     if (element) element.style.height = `${sheetHeight(next.fraction, geometry)}px`;
     if (next.close) {
       state.closed = true;

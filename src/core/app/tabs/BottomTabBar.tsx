@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sharedTexts, useAppLocalizations, type Text as Texts } from '../../l10n';
+import { domOf } from '../../ui/dom-of';
 import { useHiddenUnderModal } from '../../ui/modal-layers';
 import { spacePresses } from '../../ui/space-press';
 import { SplashPressable } from '../../ui/splash-pressable';
@@ -133,7 +134,7 @@ function TabLabel({ text, color }: { text: string; color: string }) {
   const label = useRef<ComponentRef<typeof Text>>(null);
   const [fit, setFit] = useState(1);
   const measure = () => {
-    const element = label.current as unknown as HTMLElement | null;
+    const element = domOf(label.current);
     if (Platform.OS !== 'web' || !element) return;
     // The text's own width, to the fraction of a pixel that decides whether it is ellipsised.
     const range = document.createRange();

@@ -10,6 +10,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { usePageScreens } from './page-registry';
 import type { TabItem } from './tab-item';
 import { stackHandle, useTabNavigatorScope } from './tab-navigator-scope';
+import { domOf } from '../../ui/dom-of';
 import { useReducedMotion } from '../../ui/reduced-motion';
 
 const Stack = createStackNavigator<ParamListBase>();
@@ -42,7 +43,7 @@ export function TabNavigator({ tab, page }: { tab: TabItem; page: ComponentType 
     if (Platform.OS === 'web') {
       // In the browser a hidden tab's pages would still take keyboard focus and Enter; inert
       // takes the whole subtree out of focus, activation and the accessibility tree.
-      (container.current as unknown as HTMLElement | null)?.toggleAttribute('inert', !shown);
+      domOf(container.current)?.toggleAttribute('inert', !shown);
     }
   }, [shown]);
   return (
