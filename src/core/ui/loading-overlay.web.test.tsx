@@ -4,10 +4,10 @@
 import '@test/browser-dom';
 
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { Pressable, Text } from 'react-native';
 
 import { byRole } from '@test/browser-keys';
+import { browserRootPerTest } from '@test/browser-root';
 
 import { LoadingOverlay } from './loading-overlay';
 import { testProviders } from './test-providers';
@@ -33,24 +33,16 @@ function Page({ isLoading }: { isLoading: boolean }) {
   );
 }
 
-let root: ReturnType<typeof createRoot>;
+const root = browserRootPerTest();
 
 beforeEach(() => {
-  const host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() => root.render(<Page isLoading={false} />));
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
+  act(() => root().render(<Page isLoading={false} />));
 });
 
 /** The veil goes up over the focused control; the browser takes the focus out of what is inert. */
 function veilOverFocused() {
   act(() => byRole('button', 'Выбрать')!.focus());
-  act(() => root.render(<Page isLoading />));
+  act(() => root().render(<Page isLoading />));
   expect(byRole('button', 'Выбрать')!.closest('[inert]')).not.toBeNull();
   act(() => (document.activeElement as HTMLElement).blur());
 }
@@ -58,14 +50,14 @@ function veilOverFocused() {
 describe('the loading veil in the browser', () => {
   it('gives the focus back to the control that had it once the veil lifts', () => {
     veilOverFocused();
-    act(() => root.render(<Page isLoading={false} />));
+    act(() => root().render(<Page isLoading={false} />));
     expect(document.activeElement).toBe(byRole('button', 'Выбрать'));
   });
 
   it('leaves the focus where the customer put it meanwhile', () => {
     veilOverFocused();
     act(() => byRole('button', 'Назад')!.focus());
-    act(() => root.render(<Page isLoading={false} />));
+    act(() => root().render(<Page isLoading={false} />));
     expect(document.activeElement).toBe(byRole('button', 'Назад'));
   });
 });

@@ -4,10 +4,10 @@
 import '@test/browser-dom';
 
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { Text } from 'react-native';
 
 import { byRole, pressKey } from '@test/browser-keys';
+import { browserRootPerTest } from '@test/browser-root';
 
 import { PageTabs } from './page-tabs';
 import { testProviders } from './test-providers';
@@ -22,24 +22,16 @@ const tabs = [
   { label: 'Доставка', testID: 'delivery', content: <Text>Адрес</Text> },
 ];
 
-let root: ReturnType<typeof createRoot>;
+const root = browserRootPerTest();
 
 beforeEach(() => {
-  const host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
   act(() =>
-    root.render(
+    root().render(
       <Providers>
         <PageTabs tabs={tabs} swipe={false} />
       </Providers>,
     ),
   );
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
 });
 
 const selected = (name: string) => byRole('tab', name)!.getAttribute('aria-selected');

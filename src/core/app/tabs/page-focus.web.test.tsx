@@ -4,10 +4,10 @@
 import '@test/browser-dom';
 
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { Pressable, Text, View } from 'react-native';
 
 import { byRole } from '@test/browser-keys';
+import { browserRootPerTest } from '@test/browser-root';
 
 import { shieldedPage } from './page-shield';
 
@@ -32,33 +32,25 @@ function Stack({ picker, covered = picker }: { picker: boolean; covered?: boolea
 
 const frame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 
-let root: ReturnType<typeof createRoot>;
+const root = browserRootPerTest();
 
 beforeEach(() => {
-  const host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() => root.render(<Stack picker={false} />));
+  act(() => root().render(<Stack picker={false} />));
   act(() => byRole('button', 'Адрес самовывоза')!.focus());
-  act(() => root.render(<Stack picker />));
+  act(() => root().render(<Stack picker />));
   // The page beneath is hidden in the browser, which takes the focus out of it.
   act(() => (document.activeElement as HTMLElement).blur());
 });
 
-afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
-});
-
 describe('a pushed page that closes, in the browser', () => {
   it('gives the focus back to the control that opened it', async () => {
-    act(() => root.render(<Stack picker={false} />));
+    act(() => root().render(<Stack picker={false} />));
     await frame();
     expect(document.activeElement).toBe(byRole('button', 'Адрес самовывоза'));
   });
 
   it('leaves the focus alone when that control is not on show', async () => {
-    act(() => root.render(<Stack picker={false} covered />));
+    act(() => root().render(<Stack picker={false} covered />));
     await frame();
     expect(document.activeElement).toBe(document.body);
   });
