@@ -40,15 +40,19 @@ const FOCUSABLE =
  */
 const KEEP_OUTSIDE = '[role="alert"], [role="status"], dialog[open]';
 
-function focusables(surface: HTMLElement): HTMLElement[] {
-  return Array.from(surface.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (element) =>
-      element.tabIndex >= 0 &&
-      !element.hasAttribute('disabled') &&
-      !element.closest('[inert], [aria-hidden="true"]') &&
-      // Browsers without checkVisibility (and jsdom) count every element as shown.
-      (element.checkVisibility?.({ visibilityProperty: true } as CheckVisibilityOptions) ?? true),
+/** Whether Tab can reach an element of the FOCUSABLE kinds. */
+function reachable(element: HTMLElement): boolean {
+  return (
+    element.tabIndex >= 0 &&
+    !element.hasAttribute('disabled') &&
+    !element.closest('[inert], [aria-hidden="true"]') &&
+    // Browsers without checkVisibility (and jsdom) count every element as shown.
+    (element.checkVisibility?.({ visibilityProperty: true } as CheckVisibilityOptions) ?? true)
   );
+}
+
+function focusables(surface: HTMLElement): HTMLElement[] {
+  return Array.from(surface.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(reachable);
 }
 
 function focusInto(surface: HTMLElement): void {
@@ -137,8 +141,14 @@ function returnPlace(layer: Layer): HTMLElement | undefined {
   // A layer opened from one that has gone since (a sheet that replaced itself) goes back to the
   // control that opened the first of them.
   for (let back: Layer | undefined = layer; back; back = back.openerLayer) {
-    if (back.opener?.isConnected && focusables(document.body).includes(back.opener)) {
-      return back.opener;
+    const opener = back.opener;
+    if (
+      opener &&
+      document.body.contains(opener) &&
+      opener.matches(FOCUSABLE) &&
+      reachable(opener)
+    ) {
+      return opener;
     }
   }
   // That control has gone too (the guest's login button after the login): the first control
