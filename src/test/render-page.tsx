@@ -4,7 +4,10 @@ import {
   useNavigation,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
 import { render, screen, type RenderResult } from '@testing-library/react-native';
 import { useCallback } from 'react';
@@ -57,7 +60,7 @@ export interface RenderedPage extends RenderResult {
   isClosed(): boolean;
 }
 
-const Stack = createStackNavigator<ParamListBase>();
+const Stack = createNativeStackNavigator<ParamListBase>();
 const UNDER_PAGE = 'TestUnderPage';
 
 /** Stays mounted under the page; says so only while it is the one on show. */
@@ -67,7 +70,7 @@ function UnderPage() {
 
 /** Closes every page over the one below after a logout, as the tabs shell does. */
 function IdentityReset() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   useReturnToRootsOnLeave(useCallback(() => navigation.popToTop(), [navigation]));
   return null;
 }

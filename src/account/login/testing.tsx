@@ -3,7 +3,7 @@ import {
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import {
   act,
@@ -55,7 +55,7 @@ export const SMS_CODE = '48213';
 // Answers come over real sockets from the dev backend; a busy machine may take more than a second.
 configure({ asyncUtilTimeout: 5000 });
 
-const Stack = createStackNavigator<ParamListBase>();
+const Stack = createNativeStackNavigator<ParamListBase>();
 
 /** A tab root with a gated action, the profile's "Login" entry and who the profile says we are. */
 function CallerPage({ onGatedAction }: { onGatedAction: () => void }) {

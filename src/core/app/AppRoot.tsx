@@ -5,7 +5,7 @@ import {
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
@@ -40,7 +40,7 @@ hidePaperOwnGlyphs();
 /** The name of the root stack's first page: the home frame around the tabs. */
 export const HOME_ROUTE = 'Home';
 
-const RootStack = createStackNavigator<ParamListBase>();
+const RootStack = createNativeStackNavigator<ParamListBase>();
 
 const documentTitle = { formatter: () => APP_TITLE };
 

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
@@ -45,7 +45,7 @@ describe('AppButton', () => {
 
 describe('PageScaffold', () => {
   it('shows the title and its actions, and its back button closes the page', async () => {
-    const Stack = createStackNavigator();
+    const Stack = createNativeStackNavigator();
     const Pushed = () => (
       <PageScaffold title="Details" back actions={<Text>action</Text>}>
         <Text>body</Text>

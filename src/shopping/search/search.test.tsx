@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { serviceRegistry } from '@core/app/service-registry';
+import { registerPages } from '@core/app/tabs/page-registry';
 import { installTokenProvider, refreshAll, TokenProvider } from '@core/data/token-provider';
 import { RemoveTokenUseCase, SaveTokenUseCase } from '@core/domain';
 import { snackbarSlot } from '@core/ui';
@@ -25,7 +27,9 @@ import {
 
 import '@shopping/catalog';
 import '@shopping/listings';
+import { SearchPageStandIn } from './components/search-page-stand-in';
 import './page';
+import { SearchPage } from './page/search-page';
 
 interface OpenSearch {
   readonly page: RenderedPage;
@@ -282,5 +286,39 @@ describe('searching', () => {
     await listings.last().answer(listingsAnswer(ids(4, 5)));
     expect(screen.queryByTestId('connection-error-refresh')).toBeNull();
     expect(screen.getByTestId('listing-card-4')).toBeTruthy();
+  });
+});
+
+describe('opened before its code is there', () => {
+  let deliverCode!: (page: ComponentType<any>) => void;
+  beforeEach(() => {
+    const code = new Promise<ComponentType<any>>((resolve) => (deliverCode = resolve));
+    registerPages({ Search: { load: () => code, standIn: SearchPageStandIn } });
+  });
+  afterEach(() => act(() => registerPages({ Search: { component: SearchPage } })));
+
+  it('keeps what is typed meanwhile for its field, and searches it', async () => {
+    const { searches } = await openSearch();
+    expect(screen.queryByTestId('search-field')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'milk');
+
+    await act(async () => deliverCode(SearchPage));
+    expect(screen.getByTestId('search-field').props.value).toBe('milk');
+    await wait(1000);
+    expect(searched(searches)).toEqual(['milk']);
+  });
+
+  it('closed on Back before the code came, it opens empty the next time', async () => {
+    const first = await openSearch();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'milk');
+    systemBack();
+    expect(first.page.isClosed()).toBe(true);
+    first.page.unmount();
+
+    const { searches } = await openSearch();
+    await act(async () => deliverCode(SearchPage));
+    expect(screen.getByTestId('search-field').props.value).toBe('');
+    await wait(1000);
+    expect(searched(searches)).toEqual([]);
   });
 });

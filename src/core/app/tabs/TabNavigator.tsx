@@ -1,9 +1,9 @@
 import { useIsFocused, useNavigation, type ParamListBase } from '@react-navigation/native';
 import {
-  createStackNavigator,
-  type StackNavigationOptions,
-  type StackNavigationProp,
-} from '@react-navigation/stack';
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -13,23 +13,23 @@ import { stackHandle, useTabNavigatorScope } from './tab-navigator-scope';
 import { domOf } from '../../ui/dom-of';
 import { useReducedMotion } from '../../ui/reduced-motion';
 
-const Stack = createStackNavigator<ParamListBase>();
+const Stack = createNativeStackNavigator<ParamListBase>();
 
 /** The name of each tab stack's first screen. */
 export const TAB_ROOT = 'TabRoot';
 
 function TabRoot({ tab, page: Page }: { tab: TabItem; page: ComponentType }) {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const scope = useTabNavigatorScope();
   useEffect(() => scope.register(tab, stackHandle(navigation)), [scope, tab, navigation]);
   return <Page />;
 }
 
-const MOVING: StackNavigationOptions = { headerShown: false };
-const STILL: StackNavigationOptions = { headerShown: false, animation: 'none' };
+const MOVING: NativeStackNavigationOptions = { headerShown: false };
+const STILL: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
 
 /** Every stack's options: no header, and pages that appear without moving when motion is reduced. */
-export function useStackOptions(): StackNavigationOptions {
+export function useStackOptions(): NativeStackNavigationOptions {
   return useReducedMotion() ? STILL : MOVING;
 }
 

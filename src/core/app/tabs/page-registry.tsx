@@ -1,11 +1,12 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type {
-  createStackNavigator,
-  StackNavigationOptions,
-  StackNavigationProp,
-  StackScreenProps,
-} from '@react-navigation/stack';
+  createNativeStackNavigator,
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useCallback, type ComponentType } from 'react';
+import type { ViewStyle } from 'react-native';
 import { create } from 'zustand';
 
 import { lazyPage } from './lazy-page';
@@ -25,13 +26,21 @@ export interface PageParamList {}
 export type PageName = keyof PageParamList & string;
 
 /** The props of a registered page: `function ListingDetails({ route }: PageProps<'ListingDetails'>)`. */
-export type PageProps<Name extends PageName> = StackScreenProps<
+export type PageProps<Name extends PageName> = NativeStackScreenProps<
   PageParamList & ParamListBase,
   Name
 >;
 
+/** How a page is shown: over the page below it or in its place, with or without moving. */
+interface PageOptions {
+  readonly presentation?: 'card' | 'modal' | 'transparentModal';
+  readonly animation?: 'none';
+  /** The style of the page's box; transparent for a page over the page below. */
+  readonly cardStyle?: ViewStyle;
+}
+
 interface PageSettings {
-  readonly options?: StackNavigationOptions;
+  readonly options?: PageOptions;
   /**
    * A dialog opens on the root stack above the tabs, at the screen's real size, so that Back
    * closes only the dialog and never a page of a tab.
@@ -48,7 +57,15 @@ export type PageDefinition = PageSettings &
   (
     | // Pages type their own props against their own entry of PageParamList.
       { readonly component: ComponentType<any>; readonly load?: undefined }
-    | { readonly load: PageLoader; readonly component?: undefined }
+    | {
+        readonly load: PageLoader;
+        readonly component?: undefined;
+        /**
+         * Shown in place of blank while the code is on its way, with the page's props: a page that
+         * is typed into at once keeps the keys there until its own field takes them over.
+         */
+        readonly standIn?: ComponentType<any>;
+      }
   );
 
 /** The id of the root stack, above the tabs. */
@@ -71,13 +88,32 @@ export function registerPages(pages: Partial<Record<PageName, PageDefinition>>):
 }
 
 /** The registered pages as screens of a stack navigator. */
-export type AppStackNavigator = ReturnType<typeof createStackNavigator<ParamListBase>>;
+export type AppStackNavigator = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;
 
 export function usePageScreens(Stack: AppStackNavigator) {
   const pages = pageRegistry((state) => state.pages);
   return Object.entries(pages).map(([name, page]) => (
-    <Stack.Screen key={name} name={name} component={screenOf(page)} options={page.options} />
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={screenOf(page)}
+      options={nativeOptions(page.options)}
+    />
   ));
+}
+
+const nativeOptionsOf = new WeakMap<PageOptions, NativeStackNavigationOptions>();
+
+/** A page's options on the native stacks: its card's style is the style of their content. */
+function nativeOptions(options: PageOptions | undefined): NativeStackNavigationOptions | undefined {
+  if (!options) return undefined;
+  let native = nativeOptionsOf.get(options);
+  if (!native) {
+    const { cardStyle, ...rest } = options;
+    native = cardStyle ? { ...rest, contentStyle: cardStyle } : rest;
+    nativeOptionsOf.set(options, native);
+  }
+  return native;
 }
 
 const screens = new WeakMap<PageDefinition, ComponentType<any>>();
@@ -89,7 +125,9 @@ const screens = new WeakMap<PageDefinition, ComponentType<any>>();
 function screenOf(page: PageDefinition): ComponentType<any> {
   let screen = screens.get(page);
   if (!screen) {
-    screen = shieldedPage(page.component ?? loadedPage(page.load) ?? lazyPage(page.load));
+    screen = shieldedPage(
+      page.component ?? loadedPage(page.load) ?? lazyPage(page.load, page.standIn),
+    );
     screens.set(page, screen);
   }
   return screen;
@@ -113,7 +151,7 @@ type PushArgs<Name extends PageName> = PageParamList[Name] extends undefined
   ? [name: Name, params?: PageParamList[Name]]
   : [name: Name, params: PageParamList[Name]];
 
-type StackNavigation = StackNavigationProp<ParamListBase>;
+type StackNavigation = NativeStackNavigationProp<ParamListBase>;
 
 /** The root stack, or the caller's own where there is none (a page rendered alone in a test). */
 function rootOf(navigation: StackNavigation): StackNavigation {

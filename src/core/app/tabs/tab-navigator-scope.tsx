@@ -1,5 +1,5 @@
 import { StackActions, type ParamListBase, type StackActionType } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createContext, useContext } from 'react';
 
 import type { TabItem } from './tab-item';
@@ -15,7 +15,7 @@ export interface TabStackHandle {
 }
 
 /** Drives a stack through the navigation of its root page, which stays for the whole run. */
-export function stackHandle(navigation: StackNavigationProp<ParamListBase>): TabStackHandle {
+export function stackHandle(navigation: NativeStackNavigationProp<ParamListBase>): TabStackHandle {
   // Targeted at the stack itself, without the root page as source: a pop sourced from the root page
   // would try to pop the root page, fail and bubble up to the root stack.
   const dispatchIfAbove = (action: StackActionType) => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { useAppLocalizations } from '@core/l10n';
 import { BackIconButton, cancelGlyph, radius, spacing } from '@core/ui';
 
 import { useDebouncedSearch } from '../debounced-search';
+import { searchDraft } from '../search-draft';
 import { searchTexts } from '../texts';
 import { SEARCH_BAR_HEIGHT } from './pinned-search-bar';
 
@@ -19,8 +20,14 @@ interface SearchFieldProps {
 export function SearchField({ onSearch }: SearchFieldProps) {
   const theme = useAppTheme();
   const { t } = useAppLocalizations();
-  const [text, setText] = useState('');
+  // What was typed while the page's code was on its way is searched as if typed here.
+  const [text, setText] = useState(searchDraft);
   const debounced = useDebouncedSearch(onSearch);
+  useEffect(() => {
+    if (text !== '') debounced.onChangeText(text);
+    // Only the text the field was built with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <View style={[styles.bar, { backgroundColor: theme.colors.background }]}>
       <BackIconButton />
