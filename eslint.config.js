@@ -86,7 +86,7 @@ const FEATURES = ['src/shopping', 'src/account'].flatMap((root) =>
 );
 
 /**
- * Another feature is reached only through its `index.ts`. A feature whose page shows features that
+ * Another feature is reached only through its `index.ts` (or its `later.ts`). A feature whose page shows features that
  * use the feature itself registers that page in its `page/index.ts`, apart from the index they
  * import, so that no import runs in a circle; only src/features.ts and tests load it. Tests and
  * their helpers (`*.test.ts(x)`, `testing.ts(x)`, src/test) may also take another feature's
@@ -109,8 +109,18 @@ function featureZones(entries) {
   }));
 }
 
-const APP_ENTRIES = ['./index.ts'];
-const TEST_ENTRIES = ['./index.ts', './page/index.ts', './testing.ts', './testing.tsx'];
+/*
+ * `later.ts` is a feature's second face: what only code loaded after the first frame uses, kept
+ * out of the index, whose every imported re-export the web build keeps in the first bundle.
+ */
+const APP_ENTRIES = ['./index.ts', './later.ts'];
+const TEST_ENTRIES = [
+  './index.ts',
+  './later.ts',
+  './page/index.ts',
+  './testing.ts',
+  './testing.tsx',
+];
 const ROOT_ENTRIES = ['./index.ts', './page/index.ts'];
 
 module.exports = defineConfig([

@@ -1,5 +1,5 @@
 import type { PageProps } from '@core/app/tabs/page-registry';
-import { LanguageSheet, type LanguageLabel } from '@core/ui';
+import { LanguageSheet, type LanguageLabel } from '@core/ui/language-sheet';
 
 import { useChangeLanguage } from './change-language';
 

@@ -1,5 +1,6 @@
-import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+// React Native's own picture: a bundled one needs none of expo-image, which stays out of the
+// first bundle.
+import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { rubik } from '../app/theme';
@@ -25,7 +26,7 @@ export function ConnectionErrorView({ onRefresh }: ConnectionErrorViewProps) {
         <Image
           source={connectionErrorImage}
           style={styles.image}
-          contentFit="contain"
+          resizeMode="contain"
           accessibilityLabel=""
           accessible={false}
         />

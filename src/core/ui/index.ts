@@ -1,12 +1,12 @@
 export { useNativeDriver } from './animation';
 export { AppButton } from './app-button';
-export { AppLogo, appLogoImage } from './app-logo';
 export { BackIconButton, useClosePage } from './back-icon-button';
 export { BottomSheetFrame } from './bottom-sheet';
 export { CartButtonLoader } from './cart-button-loader';
 export { confirmationGreen, withOpacity } from './color';
-// CommentField is not here: the pages that show it are loaded later and import its own module, so
-// Paper's text field stays out of the first bundle.
+// Not here, so that the first bundle does not carry them: CommentField (Paper's text field), the
+// pictures (NetworkImage, AppLogo: expo-image) and the LanguageSheet. The pages that show them are
+// loaded later and import their own modules.
 export { ConfirmationDialog } from './confirmation-dialog';
 export { DialogFrame } from './dialog-frame';
 export {
@@ -23,12 +23,10 @@ export {
   MIN_TOUCH_TARGET,
   type AppIconButtonProps,
 } from './icon-button';
-export { LanguageSheet, languageLabel, languageRows, type LanguageLabel } from './language-sheet';
 export { Loader, loaderBuilder } from './loader';
 export { LoadingOverlay } from './loading-overlay';
 export { radius, spacing } from './metrics';
 export { ModalBackdrop, ModalSurface, type ModalSurfaceProps } from './modal-surface';
-export { NetworkImage, NetworkThumbnail } from './network-image';
 export {
   FIRST_PAGE_KEY,
   usePagingController,

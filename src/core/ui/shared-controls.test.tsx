@@ -1,7 +1,7 @@
 import { act, render, screen, type RenderResult } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { Image as BundledImage, StyleSheet, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -213,7 +213,7 @@ describe('pictures', () => {
     installTokenProvider(new TokenProvider(async () => 'token'));
     show(<ConnectionErrorView />, 'ky');
     expect(screen.getByRole('header', { name: 'Байланыш катасы!' })).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Image).props).toMatchObject({
+    expect(screen.UNSAFE_getByType(BundledImage).props).toMatchObject({
       accessible: false,
       accessibilityLabel: '',
     });

@@ -7,7 +7,7 @@ import type { PageProps } from '@core/app/tabs/page-registry';
 import { useAppTheme } from '@core/app/theme';
 import type { AssortmentEntity } from '@core/domain';
 import { ConnectionErrorView, Loader } from '@core/ui';
-import { PagedListingsList, useListingFilter } from '@shopping/listings';
+import { PagedListingsList, useListingFilter } from '@shopping/listings/later';
 import { PinnedSearchBar } from '@shopping/search';
 
 import { AssortmentHeader, AssortmentHeaderImage } from './components/assortment-header';

@@ -15,6 +15,4 @@ registerPages({
   Assortment: { load: () => import('./assortment-page').then((m) => m.AssortmentPage) },
 });
 
-export { AssortmentRow } from './components/assortment-row';
-export { AssortmentRowBlock } from './components/assortment-row-block';
 export { assortmentDetailsProvider, assortmentsProvider, catalogKeys } from './providers';

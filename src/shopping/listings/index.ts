@@ -1,6 +1,8 @@
 import { registerPages } from '@core/app/tabs/page-registry';
 import type { ListingEntity } from '@core/domain';
 
+import './paged/sheets';
+
 declare module '@core/app/tabs/page-registry' {
   interface PageParamList {
     ListingDetails: { listing: ListingEntity };
@@ -13,12 +15,6 @@ registerPages({
   },
 });
 
-export {
-  LISTING_CARD_HEIGHT,
-  LISTING_CARD_WIDTH,
-  ListingCard,
-  listingCardHeight,
-} from './components/listing-card';
 export { PageDots } from './components/page-dots';
 export { WordFittingLabel } from './components/word-fitting-label';
 export { lineFittingSize, MAX_FONT_SCALE, useFontScale, wordFittingSize } from './font-scale';
@@ -29,11 +25,6 @@ export {
   useMoneyText,
   usePriceReading,
 } from './money';
-export {
-  PagedListingsList,
-  useListingFilter,
-  type FilteredPageLoader,
-  type ListingFilter,
-  type ListingFilterState,
-  type ListingSource,
-} from './paged';
+// The card and the paged list are imported from their own modules by the screens that show them,
+// so that the first screen's code does not carry them.
+export type { FilteredPageLoader, ListingFilter, ListingFilterState, ListingSource } from './paged';

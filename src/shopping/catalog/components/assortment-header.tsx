@@ -4,7 +4,8 @@ import { Text } from 'react-native-paper';
 
 import { rubik, useAppTheme } from '@core/app/theme';
 import type { AssortmentEntity } from '@core/domain';
-import { NetworkImage, radius, spacing, useReduceMotion } from '@core/ui';
+import { radius, spacing, useReduceMotion } from '@core/ui';
+import { NetworkImage } from '@core/ui/network-image';
 import { useFontScale } from '@shopping/listings';
 
 const COLLAPSED_LINES = 3;

@@ -4,7 +4,8 @@ import { Icon, Text } from 'react-native-paper';
 import { usePushPage } from '@core/app/tabs/page-registry';
 import { useAppTheme } from '@core/app/theme';
 import type { AssortmentItemEntity } from '@core/domain';
-import { NetworkThumbnail, spacing } from '@core/ui';
+import { spacing } from '@core/ui';
+import { NetworkThumbnail } from '@core/ui/network-image';
 import { SplashPressable } from '@core/ui/splash-pressable';
 import { useFontScale } from '@shopping/listings';
 

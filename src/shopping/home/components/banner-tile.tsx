@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppLogo, NetworkImage, radius } from '@core/ui';
+import { radius } from '@core/ui';
+import { AppLogo } from '@core/ui/app-logo';
+import { NetworkImage } from '@core/ui/network-image';
 import { SplashPressable } from '@core/ui/splash-pressable';
 import type { BannerEntity } from '@models/index';
 

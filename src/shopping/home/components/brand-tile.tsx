@@ -2,7 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@core/app/theme';
-import { AppLogo, NetworkImage, radius, spacing } from '@core/ui';
+import { radius, spacing } from '@core/ui';
+import { AppLogo } from '@core/ui/app-logo';
+import { NetworkImage } from '@core/ui/network-image';
 import { SplashPressable } from '@core/ui/splash-pressable';
 import type { BrandEntity } from '@models/index';
 import { useFontScale, wordFittingSize } from '@shopping/listings';

@@ -2,20 +2,21 @@ import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { deferredModule, type DeferredModuleState } from '@core/app/deferred-module';
 import { ConnectionErrorView } from '@core/ui';
 import type { RecommendationEntity } from '@models/index';
 
 import { feedProvider, type Feed } from '../providers';
-import { BannerCarousel } from './banner-carousel';
 import { FeedSkeleton } from './feed-skeletons';
 import {
   CATALOG_BAR_EXPANDED_HEIGHT,
   HomeCatalogBar,
   HomeCatalogBarExpansion,
 } from './home-catalog-bar';
-import { PopularBrandsStrip } from './popular-brands-strip';
 import { QUICK_ACTIONS_HEIGHT, QuickActionsRow } from './quick-actions-row';
-import { RecommendationSection } from './recommendation-section';
+
+const feedSections = deferredModule(() => import('./feed-sections'));
+type FeedSections = NonNullable<DeferredModuleState<typeof import('./feed-sections')>['module']>;
 
 type FeedRow =
   | { readonly kind: 'quickActions' }
@@ -23,10 +24,12 @@ type FeedRow =
   | { readonly kind: 'catalogBarExpansion' }
   | { readonly kind: 'skeleton' }
   | { readonly kind: 'failure' }
-  | { readonly kind: 'banners'; readonly feed: Feed }
-  | { readonly kind: 'brands'; readonly feed: Feed }
+  | { readonly kind: 'sectionsFailure' }
+  | { readonly kind: 'banners'; readonly feed: Feed; readonly sections: FeedSections }
+  | { readonly kind: 'brands'; readonly feed: Feed; readonly sections: FeedSections }
   | {
       readonly kind: 'recommendation';
+      readonly sections: FeedSections;
       readonly recommendation: RecommendationEntity;
       readonly highlighted: boolean;
     };
@@ -37,7 +40,10 @@ const PINNED_ROWS = [1];
 const FIRST_ROWS = 6;
 const MIN_FAILURE_HEIGHT = 320;
 
-function feedRows(feed: UseQueryResult<Feed>): FeedRow[] {
+function feedRows(
+  feed: UseQueryResult<Feed>,
+  sections: DeferredModuleState<FeedSections>,
+): FeedRow[] {
   const head: FeedRow[] = [
     { kind: 'quickActions' },
     { kind: 'catalogBar' },
@@ -45,15 +51,24 @@ function feedRows(feed: UseQueryResult<Feed>): FeedRow[] {
   ];
   if (feed.status === 'pending') return [...head, { kind: 'skeleton' }];
   if (feed.status === 'error') return [...head, { kind: 'failure' }];
+  // The answers came before the sections' code: the skeleton stays until it is there too.
+  if (sections.failed) return [...head, { kind: 'sectionsFailure' }];
+  const code = sections.module;
+  if (!code) return [...head, { kind: 'skeleton' }];
   const data = feed.data;
   return [
     ...head,
-    ...(data.banners.length > 0 ? [{ kind: 'banners', feed: data } as const] : []),
-    ...(data.brands.length > 0 ? [{ kind: 'brands', feed: data } as const] : []),
+    ...(data.banners.length > 0 ? [{ kind: 'banners', feed: data, sections: code } as const] : []),
+    ...(data.brands.length > 0 ? [{ kind: 'brands', feed: data, sections: code } as const] : []),
     // Counted over the kept recommendations only: the 1st, 3rd, 5th ... are highlighted.
     ...data.recommendations.map(
       (recommendation, index) =>
-        ({ kind: 'recommendation', recommendation, highlighted: index % 2 === 0 }) as const,
+        ({
+          kind: 'recommendation',
+          sections: code,
+          recommendation,
+          highlighted: index % 2 === 0,
+        }) as const,
     ),
   ];
 }
@@ -64,8 +79,9 @@ function feedRows(feed: UseQueryResult<Feed>): FeedRow[] {
  */
 export function HomeFeedView() {
   const feed = useQuery(feedProvider);
+  const sections = feedSections.useModule();
   const [height, setHeight] = useState(0);
-  const rows = feedRows(feed);
+  const rows = feedRows(feed, sections);
 
   const renderRow: ListRenderItem<FeedRow> = ({ item }) => {
     switch (item.kind) {
@@ -78,6 +94,7 @@ export function HomeFeedView() {
       case 'skeleton':
         return <FeedSkeleton />;
       case 'failure':
+      case 'sectionsFailure':
         return (
           <View
             style={{
@@ -87,16 +104,18 @@ export function HomeFeedView() {
               ),
             }}
           >
-            <ConnectionErrorView />
+            <ConnectionErrorView
+              onRefresh={item.kind === 'sectionsFailure' ? sections.retry : undefined}
+            />
           </View>
         );
       case 'banners':
-        return <BannerCarousel banners={item.feed.banners} />;
+        return <item.sections.BannerCarousel banners={item.feed.banners} />;
       case 'brands':
-        return <PopularBrandsStrip brands={item.feed.brands} />;
+        return <item.sections.PopularBrandsStrip brands={item.feed.brands} />;
       case 'recommendation':
         return (
-          <RecommendationSection
+          <item.sections.RecommendationSection
             recommendation={item.recommendation}
             highlighted={item.highlighted}
           />

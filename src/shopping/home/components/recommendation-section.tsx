@@ -3,7 +3,8 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useHomeFrame } from '@core/app/home-frame/HomeFrame';
 import { SectionTitle, spacing } from '@core/ui';
 import type { ListingEntity, RecommendationEntity } from '@models/index';
-import { ListingCard, listingCardHeight, useFontScale } from '@shopping/listings';
+import { useFontScale } from '@shopping/listings';
+import { ListingCard, listingCardHeight } from '@shopping/listings/later';
 
 /** The theme's seed colour, behind every other section. */
 export const HIGHLIGHT_COLOR = '#6DA8DF';

@@ -4,7 +4,8 @@ import { Text } from 'react-native-paper';
 import { usePushPage } from '@core/app/tabs/page-registry';
 import { rubik, useAppTheme } from '@core/app/theme';
 import type { ListingEntity } from '@core/domain';
-import { NetworkImage, radius, spacing } from '@core/ui';
+import { radius, spacing } from '@core/ui';
+import { NetworkImage } from '@core/ui/network-image';
 import { CART_CONTROL_HEIGHT, CartQuantityControl, useCartLine } from '@shopping/cart';
 import { FavoriteButton } from '@shopping/favorites';
 

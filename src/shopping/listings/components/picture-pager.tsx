@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 
 import { useAppLocalizations } from '@core/l10n';
-import { AppLogo, NetworkImage } from '@core/ui';
+import { AppLogo } from '@core/ui/app-logo';
+import { NetworkImage } from '@core/ui/network-image';
 
 import { listingTexts } from '../texts';
 

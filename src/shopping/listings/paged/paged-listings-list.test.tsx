@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { spacing } from '@core/ui';
-import { LISTING_CARD_HEIGHT } from '@shopping/listings';
+import { LISTING_CARD_HEIGHT } from '@shopping/listings/later';
 import { anAssortment, fakeBackend, ok, renderPage, toWire } from '@test/index';
 
 import '@shopping/catalog';

@@ -6,7 +6,9 @@ import { usePushPage } from '@core/app/tabs/page-registry';
 import { rubik, useAppTheme } from '@core/app/theme';
 import type { CartItemEntity } from '@core/domain';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
-import { AppLogo, NetworkImage, PriceFormatter, ShimmerPlaceholder, spacing } from '@core/ui';
+import { PriceFormatter, ShimmerPlaceholder, spacing } from '@core/ui';
+import { AppLogo } from '@core/ui/app-logo';
+import { NetworkImage } from '@core/ui/network-image';
 import { useFontScale, useMoneyText } from '@shopping/listings';
 
 import { orderTexts, pieces } from '../texts';

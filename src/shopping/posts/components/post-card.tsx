@@ -3,7 +3,9 @@ import { Text } from 'react-native-paper';
 
 import { usePushPage } from '@core/app/tabs/page-registry';
 import { useAppTheme } from '@core/app/theme';
-import { AppLogo, NetworkImage, radius, spacing } from '@core/ui';
+import { radius, spacing } from '@core/ui';
+import { AppLogo } from '@core/ui/app-logo';
+import { NetworkImage } from '@core/ui/network-image';
 import { SplashPressable } from '@core/ui/splash-pressable';
 import type { PostEntity } from '@models/index';
 

@@ -5,7 +5,8 @@ import { IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '@core/app/theme';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
-import { AppLogo, cancelGlyph, radius, ShimmerBox, spacing, useClosePage } from '@core/ui';
+import { cancelGlyph, radius, ShimmerBox, spacing, useClosePage } from '@core/ui';
+import { AppLogo } from '@core/ui/app-logo';
 
 const FALLBACK_HEIGHT = 250;
 

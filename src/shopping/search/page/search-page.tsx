@@ -8,8 +8,8 @@ import { useAppTheme } from '@core/app/theme';
 import type { AssortmentItemEntity } from '@core/domain';
 import { sharedTexts, useAppLocalizations } from '@core/l10n';
 import { LoadingOverlay, SnackbarService } from '@core/ui';
-import { AssortmentRowBlock } from '@shopping/catalog';
-import { PagedListingsList, useListingFilter } from '@shopping/listings';
+import { AssortmentRowBlock } from '@shopping/catalog/later';
+import { PagedListingsList, useListingFilter } from '@shopping/listings/later';
 
 import { SearchField } from '../components/search-field';
 import { searchListings, searchResultsProvider } from '../providers';

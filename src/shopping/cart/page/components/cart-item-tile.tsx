@@ -5,7 +5,8 @@ import { usePushPage } from '@core/app/tabs/page-registry';
 import { rubik, useAppTheme } from '@core/app/theme';
 import type { CartItemEntity } from '@core/domain';
 import { useAppLocalizations } from '@core/l10n';
-import { NetworkImage, radius, spacing } from '@core/ui';
+import { radius, spacing } from '@core/ui';
+import { NetworkImage } from '@core/ui/network-image';
 import { FavoriteButton } from '@shopping/favorites';
 import {
   shownOldPrice,

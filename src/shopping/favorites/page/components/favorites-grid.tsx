@@ -3,7 +3,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@core/app/theme';
 import type { ListingEntity } from '@core/domain';
 import { spacing } from '@core/ui';
-import { listingCardHeight, ListingCard, useFontScale } from '@shopping/listings';
+import { useFontScale } from '@shopping/listings';
+import { ListingCard, listingCardHeight } from '@shopping/listings/later';
 
 interface FavoritesGridProps {
   readonly listings: readonly ListingEntity[];
