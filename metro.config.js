@@ -14,6 +14,8 @@ config.resolver.assetExts.push('woff2');
 // Material Design Icons cut down to the glyphs the app draws (scripts/subset-fonts.mjs), for Paper
 // and the app alike.
 const iconSet = path.join(__dirname, 'src/core/app/material-community-icons.ts');
+// The browser's draws the glyphs itself, without expo-font.
+const webIconSet = path.join(__dirname, 'src/core/app/material-community-icons.web.tsx');
 const resolveRequest = config.resolver.resolveRequest;
 // Paper also names the set by its upstream path, which Expo maps onto @expo/vector-icons.
 const iconSetNames = new Set([
@@ -22,7 +24,7 @@ const iconSetNames = new Set([
 ]);
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   iconSetNames.has(moduleName)
-    ? { type: 'sourceFile', filePath: iconSet }
+    ? { type: 'sourceFile', filePath: platform === 'web' ? webIconSet : iconSet }
     : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
 config.transformer.getTransformOptions = async () => ({

@@ -4,8 +4,6 @@
  * bandwidth from the bundle itself. Nothing waits for them: Rubik is the subset WOFF2 of
  * scripts/subset-fonts.mjs, shown as soon as it is there over the style's fallback sans-serif.
  */
-import { loadAsync } from 'expo-font';
-
 import { rubikFamilies, type RubikWeight } from './font-families';
 import { MATERIAL_ICONS_FAMILY, materialIconsFont } from './material-icons-font';
 import { VESTINO_FONT_FAMILY, vestinoFont } from '../ui/vestino-font';
@@ -37,8 +35,7 @@ for (const weight of Object.keys(rubikFiles) as RubikWeight[]) {
 }
 // Icons stay blank rather than show the fallback's empty boxes for their private code points.
 addFace(VESTINO_FONT_FAMILY, vestinoFont[VESTINO_FONT_FAMILY], 'truetype', 'block');
-// Through expo-font, which the icon set asks when it draws its first icon: one load for both.
-loadAsync({ [MATERIAL_ICONS_FAMILY]: materialIconsFont as number }).catch(() => undefined);
+addFace(MATERIAL_ICONS_FAMILY, materialIconsFont, 'truetype', 'block');
 
 export function useAppFonts(): boolean {
   return true;
