@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { PreferenceBackend, PreferenceBackends } from './preferences';
 
 const TOKEN_PREFIX = 'vestino.secure.';
@@ -14,12 +12,16 @@ const webStorageBackend: PreferenceBackend = {
   removeItem: async (key) => window.localStorage.removeItem(TOKEN_PREFIX + key),
 };
 
-const asyncStorageBackend: PreferenceBackend = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
+/**
+ * The plain values where AsyncStorage keeps them in a browser, under their own keys in web
+ * storage, without its code in the first bundle.
+ */
+const plainStorageBackend: PreferenceBackend = {
+  getItem: async (key) => window.localStorage.getItem(key),
+  setItem: async (key, value) => window.localStorage.setItem(key, value),
+  removeItem: async (key) => window.localStorage.removeItem(key),
 };
 
 export function platformPreferenceBackends(): PreferenceBackends {
-  return { secure: webStorageBackend, plain: asyncStorageBackend };
+  return { secure: webStorageBackend, plain: plainStorageBackend };
 }
