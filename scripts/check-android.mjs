@@ -223,7 +223,7 @@ try {
   const bundleBytes = checkBundle();
   const permissions = checkPrebuild(prebuilt.output);
   console.log(
-    `android bundle: ${(bundleBytes / 1024 / 1024).toFixed(1)} MB Hermes bytecode, exported in ${exported.seconds} s`,
+    `android bundle: ${Math.round(bundleBytes / 1024).toLocaleString('en')} KiB Hermes bytecode, exported in ${exported.seconds} s`,
   );
   console.log(`prebuild: ${prebuilt.seconds} s; manifest permissions: ${permissions.join(', ')}`);
   if (failures.length > 0) {
