@@ -1,5 +1,5 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { serviceRegistry } from '@core/app/service-registry';
@@ -20,7 +20,7 @@ let waitingCaller: ((register: boolean) => void) | undefined;
  * in taps again.
  */
 export function useLoginGate(): (action: () => void) => void {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const push = usePushPage();
   return useCallback(
     (action: () => void) => {
@@ -47,7 +47,7 @@ function answerCaller(register: boolean): void {
 
 /** The dialog as a page of the root stack; its answer goes to the caller that opened it. */
 export function RegistrationRequiredPage() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const answer = useRef(false);
   // The caller hears the answer once the dialog has gone, so that what it opens keeps the focus
   // the closing dialog gives back; closed by Back or a tap outside, the answer is "no".

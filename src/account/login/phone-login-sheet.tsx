@@ -1,5 +1,5 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -22,7 +22,7 @@ import { loginTexts } from './texts';
 export function PhoneLoginSheet() {
   const { t } = useAppLocalizations();
   const theme = useAppTheme();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const close = useClosePage();
   const phone = useTextController();
   const [invalid, setInvalid] = useState(false);

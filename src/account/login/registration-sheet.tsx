@@ -1,5 +1,5 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
@@ -31,7 +31,7 @@ import { loginTexts } from './texts';
 export function RegistrationSheet({ route }: PageProps<'RegistrationSheet'>) {
   const token = useHandOver(tokenHandOver, route.params.flow);
   const { t } = useAppLocalizations();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const queryClient = useQueryClient();
   const close = useClosePage();
   const isOpen = useIsOpen();

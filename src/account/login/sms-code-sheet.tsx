@@ -1,5 +1,5 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
@@ -22,7 +22,7 @@ import { loginTexts } from './texts';
 export function SmsCodeSheet({ route }: PageProps<'SmsCodeSheet'>) {
   const phone = useHandOver(phoneHandOver, route.params.flow);
   const { t } = useAppLocalizations();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const queryClient = useQueryClient();
   const close = useClosePage();
   const [code, setCode] = useState('');

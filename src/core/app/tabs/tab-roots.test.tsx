@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -79,7 +79,7 @@ describe('tab plug points', () => {
     let builds = 0;
     registerPages({ StartupTarget: { component: StartupTarget } });
     registerTabsStartup(function useOpenTarget() {
-      const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+      const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
       useEffect(() => {
         builds++;
         navigation.push('StartupTarget');
