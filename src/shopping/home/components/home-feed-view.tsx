@@ -16,7 +16,7 @@ import {
 import { QUICK_ACTIONS_HEIGHT, QuickActionsRow } from './quick-actions-row';
 
 const feedSections = deferredModule(() => import('./feed-sections'));
-type FeedSections = NonNullable<DeferredModuleState<typeof import('./feed-sections')>['module']>;
+type FeedSections = typeof import('./feed-sections');
 
 type FeedRow =
   | { readonly kind: 'quickActions' }
@@ -51,9 +51,9 @@ function feedRows(
   ];
   if (feed.status === 'pending') return [...head, { kind: 'skeleton' }];
   if (feed.status === 'error') return [...head, { kind: 'failure' }];
-  // The answers came before the sections' code: the skeleton stays until it is there too.
   if (sections.failed) return [...head, { kind: 'sectionsFailure' }];
   const code = sections.module;
+  // The answers came before the sections' code: the skeleton stays until it is there too.
   if (!code) return [...head, { kind: 'skeleton' }];
   const data = feed.data;
   return [
