@@ -290,33 +290,51 @@ describe('searching', () => {
 });
 
 describe('opened before its code is there', () => {
-  let deliverCode!: (page: ComponentType<any>) => void;
+  // Each load of the page's code waits until the test settles it.
+  let settleCode: (page: ComponentType<any> | Error) => void;
   beforeEach(() => {
-    const code = new Promise<ComponentType<any>>((resolve) => (deliverCode = resolve));
-    registerPages({ Search: { load: () => code, standIn: SearchPageStandIn } });
+    const load = () =>
+      new Promise<ComponentType<any>>((resolve, reject) => {
+        settleCode = (page) => (page instanceof Error ? reject(page) : resolve(page));
+      });
+    registerPages({ Search: { load, standIn: SearchPageStandIn } });
   });
   afterEach(() => act(() => registerPages({ Search: { component: SearchPage } })));
+
+  const typeAhead = (text: string) => fireEvent.changeText(screen.getByLabelText('Search'), text);
 
   it('keeps what is typed meanwhile for its field, and searches it', async () => {
     const { searches } = await openSearch();
     expect(screen.queryByTestId('search-field')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('Search'), 'milk');
+    typeAhead('milk');
 
-    await act(async () => deliverCode(SearchPage));
+    await act(async () => settleCode(SearchPage));
     expect(screen.getByTestId('search-field').props.value).toBe('milk');
     await wait(1000);
     expect(searched(searches)).toEqual(['milk']);
   });
 
+  it('keeps it through a failed load and the Refresh that loads the code again', async () => {
+    await openSearch();
+    typeAhead('milk');
+    await act(async () => settleCode(new TypeError('Failed to fetch')));
+    fireEvent.press(screen.getByTestId('connection-error-refresh'));
+
+    expect(screen.getByLabelText('Search').props.value).toBe('milk');
+    await act(async () => settleCode(SearchPage));
+    expect(screen.getByTestId('search-field').props.value).toBe('milk');
+  });
+
   it('closed on Back before the code came, it opens empty the next time', async () => {
     const first = await openSearch();
-    fireEvent.changeText(screen.getByLabelText('Search'), 'milk');
+    typeAhead('milk');
     systemBack();
     expect(first.page.isClosed()).toBe(true);
     first.page.unmount();
 
     const { searches } = await openSearch();
-    await act(async () => deliverCode(SearchPage));
+    expect(screen.getByLabelText('Search').props.value).toBe('');
+    await act(async () => settleCode(SearchPage));
     expect(screen.getByTestId('search-field').props.value).toBe('');
     await wait(1000);
     expect(searched(searches)).toEqual([]);

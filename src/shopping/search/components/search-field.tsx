@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
@@ -21,7 +22,8 @@ export function SearchField({ onSearch }: SearchFieldProps) {
   const theme = useAppTheme();
   const { t } = useAppLocalizations();
   // What was typed while the page's code was on its way is searched as if typed here.
-  const [text, setText] = useState(searchDraft);
+  const page = useRoute().key;
+  const [text, setText] = useState(() => searchDraft(page));
   const debounced = useDebouncedSearch(onSearch);
   useEffect(() => {
     if (text !== '') debounced.onChangeText(text);

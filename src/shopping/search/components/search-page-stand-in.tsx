@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,9 +20,8 @@ export function SearchPageStandIn() {
   const theme = useAppTheme();
   const { t } = useAppLocalizations();
   const insets = useSafeAreaInsets();
-  const [text, setText] = useState(searchDraft);
-  // Closed before the page came, or taken over by it: the next search starts empty.
-  useEffect(() => () => keepSearchDraft(''), []);
+  const page = useRoute().key;
+  const [text, setText] = useState(() => searchDraft(page));
   return (
     <View style={[styles.page, { paddingTop: insets.top, backgroundColor: theme.app.splash }]}>
       <View style={[styles.bar, { backgroundColor: theme.colors.background }]}>
@@ -33,7 +33,7 @@ export function SearchPageStandIn() {
             value={text}
             onChangeText={(next) => {
               setText(next);
-              keepSearchDraft(next);
+              keepSearchDraft(page, next);
             }}
             placeholder={t(searchTexts.search)}
             placeholderTextColor={theme.colors.onSurfaceVariant}
