@@ -42,6 +42,18 @@ async function changeRequest() {
   return transport.next('user/change-favorite');
 }
 
+/** Favourites 3 and 1 on show; the removal of 1 is sent, then an app-wide refresh starts. */
+async function removeDuringRefresh() {
+  const page = await openFavorites();
+  await transport.next('user/favorite').reply(favoritesAnswer(listingJson(3), listingJson(1)));
+  fireEvent.press(heartOf(1));
+  const request = await changeRequest();
+  await act(async () => {
+    void refreshAll(page.queryClient);
+  });
+  return request;
+}
+
 describe('the favourites page', () => {
   it('shows the map in the server order, "List is empty" once the last one is removed', async () => {
     await openFavorites();
@@ -190,13 +202,7 @@ describe('a change answered late', () => {
   });
 
   it('after an app-wide refresh is not written over the reloaded map, which is read again', async () => {
-    const page = await openFavorites();
-    await transport.next('user/favorite').reply(favoritesAnswer(listingJson(3), listingJson(1)));
-    fireEvent.press(heartOf(1));
-    const request = await changeRequest();
-    await act(async () => {
-      void refreshAll(page.queryClient);
-    });
+    const request = await removeDuringRefresh();
     // The reload is served before the server applies the removal.
     await waitFor(() => expect(transport.unanswered('user/favorite')).toHaveLength(1));
     await transport.next('user/favorite').reply(favoritesAnswer(listingJson(3), listingJson(1)));
@@ -209,13 +215,7 @@ describe('a change answered late', () => {
   });
 
   it('after an app-wide refresh whose reload still runs reads the map once more', async () => {
-    const page = await openFavorites();
-    await transport.next('user/favorite').reply(favoritesAnswer(listingJson(3), listingJson(1)));
-    fireEvent.press(heartOf(1));
-    const request = await changeRequest();
-    await act(async () => {
-      void refreshAll(page.queryClient);
-    });
+    const request = await removeDuringRefresh();
     await waitFor(() => expect(transport.unanswered('user/favorite')).toHaveLength(1));
 
     await request.reply(accepted);
