@@ -5,7 +5,7 @@
  * (font-display: block), so no icon is built twice.
  */
 import type { ComponentProps, ReactNode } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { MATERIAL_ICONS_FAMILY } from './material-icons-font';
 import glyphMap from '../../../assets/fonts/material-icons.json';
@@ -18,8 +18,6 @@ type IconProps = Omit<ComponentProps<typeof Text>, 'children'> & {
   readonly color?: string;
   readonly children?: ReactNode;
 };
-
-const fontStyle = { fontFamily: MATERIAL_ICONS_FAMILY, fontWeight: 'normal', fontStyle: 'normal' };
 
 function MaterialCommunityIcons({
   name,
@@ -37,7 +35,7 @@ function MaterialCommunityIcons({
       selectable={false}
       allowFontScaling={allowFontScaling}
       {...props}
-      style={[{ fontSize: size, color }, style, fontStyle as object]}
+      style={[{ fontSize: size, color }, style, styles.glyph]}
     >
       {glyph}
       {children}
@@ -48,3 +46,7 @@ function MaterialCommunityIcons({
 MaterialCommunityIcons.glyphMap = glyphs;
 
 export default MaterialCommunityIcons;
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: MATERIAL_ICONS_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+});
