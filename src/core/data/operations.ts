@@ -58,6 +58,15 @@ function body<Body extends JsonObject>(): BodyType<Body> {
 }
 
 /**
+ * `make`'s reader, made at the first answer: the models it reads into are loaded then, not when
+ * the app starts.
+ */
+function later<T>(make: () => Read<T>): Read<T> {
+  let read: Read<T> | undefined;
+  return (value) => (read ??= make())(value);
+}
+
+/**
  * One backend operation: where it goes, the body it sends (none without `body`) and how a 2xx
  * answer is read (`answers.ts`).
  */
@@ -101,7 +110,7 @@ export const OPERATIONS = {
     path: 'auth/add-device',
     open: true,
     body: body<{ readonly device_token: string }>(),
-    read: deviceRegistration,
+    read: later(() => deviceRegistration),
   },
   updateDeviceInfo: {
     method: 'PUT',
@@ -111,19 +120,19 @@ export const OPERATIONS = {
       readonly device_model: string;
       readonly device_os: string;
     }>(),
-    read: unread,
+    read: later(() => unread),
   },
   sendPhoneNumber: {
     method: 'PUT',
     path: 'auth/phone-number',
     body: body<{ readonly phone: string }>(),
-    read: envelope(noResponse),
+    read: later(() => envelope(noResponse)),
   },
   confirmSmsCode: {
     method: 'PUT',
     path: 'auth/sms-confirm',
     body: body<{ readonly code: string }>(),
-    read: whenAccepted(smsConfirmation),
+    read: later(() => whenAccepted(smsConfirmation)),
   },
   registerUser: {
     method: 'POST',
@@ -134,96 +143,116 @@ export const OPERATIONS = {
       readonly gender: string;
       readonly birthday: string;
     }>(),
-    read: envelope(noResponse),
+    read: later(() => envelope(noResponse)),
   },
-  logout: { method: 'PUT', path: 'auth/logout', read: envelope(noResponse) },
-  deleteUserData: { method: 'DELETE', path: 'auth/delete-user-data', read: envelope(noResponse) },
+  logout: { method: 'PUT', path: 'auth/logout', read: later(() => envelope(noResponse)) },
+  deleteUserData: {
+    method: 'DELETE',
+    path: 'auth/delete-user-data',
+    read: later(() => envelope(noResponse)),
+  },
   // Customer
-  getUserData: { method: 'GET', path: 'user/user-data', read: envelope(model(UserModel.fromJson)) },
+  getUserData: {
+    method: 'GET',
+    path: 'user/user-data',
+    read: later(() => envelope(model(UserModel.fromJson))),
+  },
   changeLanguage: {
     method: 'PUT',
     path: 'user/change-language',
     body: body<{ readonly language: string }>(),
-    read: languageChange,
+    read: later(() => languageChange),
   },
   updateLocation: {
     method: 'PUT',
     path: 'user/update-location',
     body: body<Coordinates>(),
-    read: unread,
+    read: later(() => unread),
   },
   getUserAddresses: {
     method: 'GET',
     path: 'user/addresses',
-    read: envelope(list(parseUserAddress)),
+    read: later(() => envelope(list(parseUserAddress))),
   },
   addAddress: {
     method: 'POST',
     path: 'user/add-address',
     body: body<Coordinates & AddressDetails>(),
-    read: envelope(noResponse),
+    read: later(() => envelope(noResponse)),
   },
   editAddress: {
     method: 'PUT',
     path: 'user/edit-address',
     body: body<AddressId & AddressDetails>(),
-    read: envelope(model(UserAddressModel.fromJson)),
+    read: later(() => envelope(model(UserAddressModel.fromJson))),
   },
   selectUserAddress: {
     method: 'PUT',
     path: 'user/select-user-address',
     body: body<AddressId>(),
-    read: envelope(model(UserAddressModel.fromJson)),
+    read: later(() => envelope(model(UserAddressModel.fromJson))),
   },
   deleteAddress: {
     method: 'DELETE',
     path: 'user/delete-address',
     body: body<AddressId>(),
-    read: envelope(noResponse),
+    read: later(() => envelope(noResponse)),
   },
   selectStoreAddress: {
     method: 'PUT',
     path: 'user/select-store-address',
     body: body<AddressId>(),
-    read: envelope(model(StoreAddressModel.fromJson)),
+    read: later(() => envelope(model(StoreAddressModel.fromJson))),
   },
-  getFavorites: { method: 'GET', path: 'user/favorite', read: envelope(favoriteListings) },
+  getFavorites: {
+    method: 'GET',
+    path: 'user/favorite',
+    read: later(() => envelope(favoriteListings)),
+  },
   changeFavorite: {
     method: 'PUT',
     path: 'user/change-favorite',
     body: body<{ readonly id: number; readonly action: 'add' | 'remove' }>(),
-    read: unread,
+    read: later(() => unread),
   },
   getRecommendations: {
     method: 'GET',
     path: 'user/recommendation',
-    read: envelope(list(parseRecommendation)),
+    read: later(() => envelope(list(parseRecommendation))),
   },
   getOrdersHistory: {
     method: 'GET',
     path: 'user/orders-history',
     body: body<Page>(),
-    read: envelope(list(parseOrder)),
+    read: later(() => envelope(list(parseOrder))),
   },
   getSalesHistory: {
     method: 'GET',
     path: 'user/sales-history',
     body: body<Page>(),
-    read: envelope(list(parseSale)),
+    read: later(() => envelope(list(parseSale))),
   },
   // Company
   getContactLinks: {
     method: 'GET',
     path: 'company/contact-links',
-    read: envelope(model(ContactsModel.fromJson)),
+    read: later(() => envelope(model(ContactsModel.fromJson))),
   },
   getStoreAddresses: {
     method: 'GET',
     path: 'company/store-addresses',
-    read: envelope(list(parseStoreAddress)),
+    read: later(() => envelope(list(parseStoreAddress))),
   },
-  getDeliveryPolygons: { method: 'GET', path: 'company/polygons', read: envelope(deliveryZones) },
-  getQaSections: { method: 'GET', path: 'company/qas', read: envelope(list(parseQaSection)) },
+  getDeliveryPolygons: {
+    method: 'GET',
+    path: 'company/polygons',
+    read: later(() => envelope(deliveryZones)),
+  },
+  getQaSections: {
+    method: 'GET',
+    path: 'company/qas',
+    read: later(() => envelope(list(parseQaSection))),
+  },
   // Orders
   placeOrder: {
     method: 'PUT',
@@ -239,51 +268,51 @@ export const OPERATIONS = {
       readonly minus_points: number;
       readonly comment: string;
     }>(),
-    read: envelope(noResponse),
+    read: later(() => envelope(noResponse)),
   },
   getActiveOrder: {
     method: 'GET',
     path: 'orders/get-active-order',
-    read: envelope(optionalModel(OrderModel.fromJson)),
+    read: later(() => envelope(optionalModel(OrderModel.fromJson))),
   },
   cancelOrder: {
     method: 'PUT',
     path: 'orders/cancel-order',
     body: body<Id>(),
-    read: envelope(noResponse),
+    read: later(() => envelope(noResponse)),
   },
   // Cart
-  getCart: { method: 'GET', path: 'cart', read: envelope(cartContents) },
+  getCart: { method: 'GET', path: 'cart', read: later(() => envelope(cartContents)) },
   updateCart: {
     method: 'PUT',
     path: 'cart/update',
     body: body<{ readonly id: number; readonly quantity: number; readonly included: boolean }>(),
-    read: whenAccepted(cartUpdate),
+    read: later(() => whenAccepted(cartUpdate)),
   },
   // Catalogue
   getAssortments: {
     method: 'GET',
     path: 'assortments',
     body: body<{ readonly context: string; readonly detailed: boolean }>(),
-    read: envelope(list(parseAssortmentItem)),
+    read: later(() => envelope(list(parseAssortmentItem))),
   },
   getAssortment: {
     method: 'GET',
     path: 'assortments',
     body: body<Id>(),
-    read: envelope(model(AssortmentModel.fromJson)),
+    read: later(() => envelope(model(AssortmentModel.fromJson))),
   },
   getAssortmentListings: {
     method: 'GET',
     path: 'assortments/listings',
     body: body<Id & ListingsPage>(),
-    read: envelope(listingsPage),
+    read: later(() => envelope(listingsPage)),
   },
   getListing: {
     method: 'GET',
     path: 'listings',
     body: body<Id>(),
-    read: envelope(model(ListingModel.fromJson)),
+    read: later(() => envelope(model(ListingModel.fromJson))),
   },
   // Assortments are searched by the first page of the text alone, listings with a price range.
   searchCatalog: {
@@ -293,36 +322,40 @@ export const OPERATIONS = {
       | { readonly searchText: string; readonly page: number }
       | ({ readonly searchText: string } & ListingsPage)
     >(),
-    read: envelope(searchLists),
+    read: later(() => envelope(searchLists)),
   },
   // Content
-  getPosts: { method: 'GET', path: 'posts', read: envelope(list(parsePost)) },
+  getPosts: { method: 'GET', path: 'posts', read: later(() => envelope(list(parsePost))) },
   getPost: {
     method: 'GET',
     path: 'posts',
     body: body<Id>(),
-    read: envelope(model(PostModel.fromJson)),
+    read: later(() => envelope(model(PostModel.fromJson))),
   },
-  getBanners: { method: 'GET', path: 'banners', read: envelope(list(parseBanner)) },
+  getBanners: { method: 'GET', path: 'banners', read: later(() => envelope(list(parseBanner))) },
   getBrands: {
     method: 'GET',
     path: 'brands',
     body: body<{ readonly detailed: boolean }>(),
-    read: envelope(list(parseBrand)),
+    read: later(() => envelope(list(parseBrand))),
   },
   // Notifications
-  getNotifications: { method: 'GET', path: 'notifications', read: envelope(notifications) },
+  getNotifications: {
+    method: 'GET',
+    path: 'notifications',
+    read: later(() => envelope(notifications)),
+  },
   getActiveNotification: {
     method: 'GET',
     path: 'notifications/active',
-    read: envelope(optionalModel(NotificationModel.fromJson)),
+    read: later(() => envelope(optionalModel(NotificationModel.fromJson))),
   },
   // Places
   reverseGeocode: {
     method: 'GET',
     path: 'rem/reverse-geocoding',
     body: body<Coordinates>(),
-    read: envelope(text),
+    read: later(() => envelope(text)),
   },
 } as const satisfies Record<string, OperationSpec>;
 
