@@ -103,6 +103,11 @@ const CONDITIONS: Condition[] = [
 /** The page's window with what markFirstShown notes: the moment each mark was first shown. */
 type MarkedWindow = Window & { __firstShown?: Record<string, number> };
 
+/** The page's window with the Prioritized Task Scheduling API, which TypeScript's DOM types lack. */
+type PostTaskWindow = Window & {
+  scheduler?: { postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void> };
+};
+
 /**
  * Runs in the page before its scripts. Checks every frame, so the moment is never late by more
  * than one frame, however long start-up takes.
@@ -116,12 +121,20 @@ function markFirstShown(selectors: Record<string, string>) {
       const box = document.querySelector(selector)?.getBoundingClientRect();
       if (!box || box.width === 0 || box.height === 0) continue;
       waiting.delete(name);
-      // A task posted from a frame callback runs once that frame has been painted.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
+      const note = () => {
         shown[name] = performance.now();
       };
-      channel.port2.postMessage(null);
+      // A task posted from a frame callback runs once that frame has been painted. At the
+      // highest priority it runs before tasks queued earlier, such as React's passive effects,
+      // which would otherwise count as part of the frame.
+      const scheduler = (window as PostTaskWindow).scheduler;
+      if (scheduler) {
+        void scheduler.postTask(note, { priority: 'user-blocking' });
+      } else {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = note;
+        channel.port2.postMessage(null);
+      }
     }
     if (waiting.size > 0) requestAnimationFrame(frame);
   };
