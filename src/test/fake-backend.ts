@@ -4,7 +4,7 @@ import { FakeTransport } from '../core/platform/http/fake';
 import { parseJson, stringifyJson, type JsonValue } from '../models';
 
 /** The base URL the test backend answers under. */
-export const TEST_BASE_URL = apiBaseUrl('http://127.0.0.1:9');
+export const TEST_BASE_URL = apiBaseUrl(() => 'http://127.0.0.1:9');
 
 /** An answer of the test backend: the status and the body text. */
 export interface StubAnswer {

@@ -3,7 +3,7 @@ import { launchUrl } from '@core/platform/launcher/launcher';
 
 /** The privacy page lives on the backend's origin, the same one the app talks to. */
 export function privacyPolicyUrl(): string {
-  const api = apiBaseUrl(configuredBackendOrigin());
+  const api = apiBaseUrl(configuredBackendOrigin);
   return api.slice(0, api.length - API_PATH.length) + '/privacy/';
 }
 

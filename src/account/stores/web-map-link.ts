@@ -1,12 +1,11 @@
-import Constants from 'expo-constants';
-
+import { expoConstants } from '@core/platform/expo-constants';
 import { coordinateText } from '@core/platform/map';
 
 /** The public web map whose search opens a store's place, unless the build names another. */
 const DEFAULT_WEB_MAP_ORIGIN = 'https://www.google.com';
 
 function webMapOrigin(): string {
-  const origin = Constants.expoConfig?.extra?.webMapOrigin;
+  const origin = expoConstants().expoConfig?.extra?.webMapOrigin;
   return typeof origin === 'string' && origin !== ''
     ? origin.replace(/\/+$/, '')
     : DEFAULT_WEB_MAP_ORIGIN;

@@ -1,13 +1,13 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { expoConstants } from '../platform/expo-constants';
 import type { PushAppOptions } from '../platform/push/push';
 
 /** Where the REST API lives under the backend origin; the endpoints' paths are relative to it. */
 export const API_PATH = '/crm/api/2.0/';
 
 function extra(): Record<string, unknown> {
-  return Constants.expoConfig?.extra ?? {};
+  return expoConstants().expoConfig?.extra ?? {};
 }
 
 /** The backend origin that `app.config.ts` took from the build environment, if any. */
@@ -19,11 +19,11 @@ export function configuredBackendOrigin(): string | undefined {
 /**
  * The base URL of `ApiClientImpl`. The browser build always talks to the origin that served it:
  * it exists to run the app beside the dev backend (`npm start`), whatever host name the page
- * was opened with.
+ * was opened with, so `origin` is asked only elsewhere.
  */
-export function apiBaseUrl(origin: string | undefined): string {
+export function apiBaseUrl(origin: () => string | undefined): string {
   const resolved =
-    Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : origin;
+    Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : origin();
   if (!resolved) {
     throw new Error(
       'The backend origin is not configured: set VESTINO_BACKEND_ORIGIN for the build',
@@ -34,10 +34,11 @@ export function apiBaseUrl(origin: string | undefined): string {
 
 /**
  * The push platform's default-app options, from `extra.firebase` of the build settings. The push
- * stand-in that runs while Firebase is not linked uses none of them, so missing ones read as empty.
+ * stand-in that runs while Firebase is not linked uses none of them, so missing ones read as empty;
+ * the browser, which only has the stand-in, reads none.
  */
 export function androidFirebaseOptions(): PushAppOptions {
-  const settings = extra().firebase;
+  const settings = Platform.OS === 'web' ? undefined : extra().firebase;
   const values = (typeof settings === 'object' && settings !== null ? settings : {}) as Record<
     string,
     unknown

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { registerRootComponent } from 'expo';
+import registerRootComponent from 'expo/src/launch/registerRootComponent';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
@@ -12,7 +12,7 @@ import { FakeOrientation } from '../platform/orientation/fake';
 import { FakePush } from '../platform/push/fake';
 import type { PushAppOptions } from '../platform/push/push';
 
-jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('expo/src/launch/registerRootComponent', () => ({ __esModule: true, default: jest.fn() }));
 
 /** Stands in for the app root: it reads the token as the tabs would and shows how that went. */
 function ProbeRoot() {

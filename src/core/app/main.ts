@@ -1,4 +1,5 @@
-import { registerRootComponent } from 'expo';
+// Not from 'expo' itself, whose index loads expo-modules-core before the first frame.
+import registerRootComponent from 'expo/src/launch/registerRootComponent';
 import { createElement, useSyncExternalStore, type ComponentType } from 'react';
 
 import { AppRoot } from './AppRoot';

@@ -130,7 +130,7 @@ export async function registerServices(
   registry.singleton(
     ApiClient,
     settings.apiClient ??
-      new ApiClientImpl(ports.http, settings.baseUrl ?? apiBaseUrl(configuredBackendOrigin())),
+      new ApiClientImpl(ports.http, settings.baseUrl ?? apiBaseUrl(configuredBackendOrigin)),
   );
   registry.singleton(PreferencesStore, await PreferencesStore.load(ports.preferences));
 

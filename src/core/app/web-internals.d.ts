@@ -10,3 +10,11 @@ declare module 'react-native-web/dist/exports/Text/TextAncestorContext' {
 declare module 'react-native-paper/lib/module/components/MaterialCommunityIcon' {
   export const accessibilityProps: object;
 }
+
+/**
+ * Set by Expo's dev client; declared because the app imports Expo's root registration from its
+ * source (src/core/app/main.ts), which the type check then reads.
+ */
+interface Window {
+  $$EXPO_INITIAL_PROPS?: unknown;
+}

@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { expoConstants } from '../expo-constants';
 import type { DeviceInfoPort } from './device-info';
 import { deviceModule, loadedDeviceModule } from './device-module';
 
@@ -7,7 +6,7 @@ import { deviceModule, loadedDeviceModule } from './device-module';
 export function platformDeviceInfo(): DeviceInfoPort {
   return {
     packageInfo: async () => ({
-      versionName: Constants.expoConfig?.version ?? '',
+      versionName: expoConstants().expoConfig?.version ?? '',
       buildNumber: 'web',
     }),
     deviceInfo: async () => {
