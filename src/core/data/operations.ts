@@ -57,13 +57,22 @@ function body<Body extends JsonObject>(): BodyType<Body> {
   return NO_VALUE;
 }
 
+const readerMakers: (() => unknown)[] = [];
+
 /**
- * `make`'s reader, made at the first answer: the models it reads into are loaded then, not when
- * the app starts.
+ * `make`'s reader, made at the first answer or by `makeAnswerReaders`: the models it reads into
+ * are loaded then, not when the app starts.
  */
 function later<T>(make: () => Read<T>): Read<T> {
   let read: Read<T> | undefined;
-  return (value) => (read ??= make())(value);
+  const made = () => (read ??= make());
+  readerMakers.push(made);
+  return (value) => made()(value);
+}
+
+/** Makes every answer's reader now: for the wait on the first requests, so that their answers find it made. */
+export function makeAnswerReaders(): void {
+  for (const made of readerMakers) made();
 }
 
 /**
