@@ -1,8 +1,9 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { deferredModule, type DeferredModuleState } from '@core/app/deferred-module';
+import { afterNextFrame } from '@core/app/tabs/first-frame';
 import { ConnectionErrorView } from '@core/ui';
 import type { RecommendationEntity } from '@models/index';
 
@@ -36,7 +37,10 @@ type FeedRow =
 
 /** The catalogue bar is the second row; it stays pinned once the quick actions scroll away. */
 const PINNED_ROWS = [1];
-/** The rows down to the first recommendation come in the first frame; the others right after. */
+/**
+ * The rows down to the first recommendation come in the first frame of the sections; the others
+ * right after it is painted, which the list itself would render before it.
+ */
 const FIRST_ROWS = 6;
 const MIN_FAILURE_HEIGHT = 320;
 
@@ -73,6 +77,16 @@ function feedRows(
   ];
 }
 
+/** False from the render that first shows the sections until that frame has been painted. */
+function useSectionsPainted(shown: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(
+    () => (shown && !painted ? afterNextFrame(() => setPainted(true)) : undefined),
+    [shown, painted],
+  );
+  return painted;
+}
+
 /**
  * Quick actions, the pinned catalogue bar, then the feed: its skeleton while it loads (every
  * reload too), the error view filling the rest when it failed, else its sections.
@@ -81,7 +95,9 @@ export function HomeFeedView() {
   const feed = useQuery(feedProvider);
   const sections = feedSections.useModule();
   const [height, setHeight] = useState(0);
-  const rows = feedRows(feed, sections);
+  const allRows = feedRows(feed, sections);
+  const painted = useSectionsPainted(allRows.length > FIRST_ROWS);
+  const rows = painted ? allRows : allRows.slice(0, FIRST_ROWS);
 
   const renderRow: ListRenderItem<FeedRow> = ({ item }) => {
     switch (item.kind) {
