@@ -12,7 +12,10 @@ import { FakeOrientation } from '../platform/orientation/fake';
 import { FakePush } from '../platform/push/fake';
 import type { PushAppOptions } from '../platform/push/push';
 
-jest.mock('expo/src/launch/registerRootComponent', () => ({ __esModule: true, default: jest.fn() }));
+jest.mock('expo/src/launch/registerRootComponent', () => ({
+  __esModule: true,
+  default: jest.fn(),
+}));
 
 /** Stands in for the app root: it reads the token as the tabs would and shows how that went. */
 function ProbeRoot() {
