@@ -19,7 +19,7 @@ export function configuredBackendOrigin(): string | undefined {
 /**
  * The base URL of `ApiClientImpl`. The browser build always talks to the origin that served it:
  * it exists to run the app beside the dev backend (`npm start`), whatever host name the page
- * was opened with, so `origin` is asked only elsewhere.
+ * was opened with, so the configured origin is asked for only elsewhere.
  */
 export function apiBaseUrl(origin: () => string | undefined): string {
   const resolved =
