@@ -12,8 +12,8 @@ declare module 'react-native-paper/lib/module/components/MaterialCommunityIcon' 
 }
 
 /**
- * Set by Expo's dev client; declared because the app imports Expo's root registration from its
- * source (src/core/app/main.ts), which the type check then reads.
+ * What Expo's hot reloading reads in its DOM components; declared because the app imports Expo's
+ * root registration from its source (src/core/app/main.ts), which the type check then reads.
  */
 interface Window {
   $$EXPO_INITIAL_PROPS?: unknown;
