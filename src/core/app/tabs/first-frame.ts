@@ -16,20 +16,20 @@ export function afterNextFrame(task: () => void): () => void {
 }
 
 /**
- * False while a view builds its first frame; true from the first moment after that is painted,
- * when `onPainted` runs first.
+ * False while a view builds its first frame (its first frame with `shown`, when given); true from
+ * the first moment after that is painted, when `onPainted` runs first.
  */
-export function useFirstFramePainted(onPainted?: () => void): boolean {
+export function useFirstFramePainted(onPainted?: () => void, shown = true): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(
     () =>
-      painted
+      painted || !shown
         ? undefined
         : afterNextFrame(() => {
             onPainted?.();
             setPainted(true);
           }),
-    [painted, onPainted],
+    [painted, shown, onPainted],
   );
   return painted;
 }

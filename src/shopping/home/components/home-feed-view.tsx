@@ -1,9 +1,9 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { deferredModule, type DeferredModuleState } from '@core/app/deferred-module';
-import { afterNextFrame } from '@core/app/tabs/first-frame';
+import { useFirstFramePainted } from '@core/app/tabs/first-frame';
 import { ConnectionErrorView } from '@core/ui';
 import type { RecommendationEntity } from '@models/index';
 
@@ -77,16 +77,6 @@ function feedRows(
   ];
 }
 
-/** False from the render that first shows the sections until that frame has been painted. */
-function useSectionsPainted(shown: boolean): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(
-    () => (shown && !painted ? afterNextFrame(() => setPainted(true)) : undefined),
-    [shown, painted],
-  );
-  return painted;
-}
-
 /**
  * Quick actions, the pinned catalogue bar, then the feed: its skeleton while it loads (every
  * reload too), the error view filling the rest when it failed, else its sections.
@@ -96,7 +86,7 @@ export function HomeFeedView() {
   const sections = feedSections.useModule();
   const [height, setHeight] = useState(0);
   const allRows = feedRows(feed, sections);
-  const painted = useSectionsPainted(allRows.length > FIRST_ROWS);
+  const painted = useFirstFramePainted(undefined, allRows.length > FIRST_ROWS);
   const rows = painted ? allRows : allRows.slice(0, FIRST_ROWS);
 
   const renderRow: ListRenderItem<FeedRow> = ({ item }) => {
