@@ -5,6 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
 const { deferringCommonChunk } = require('./scripts/defer-common-chunk');
+const { splittingEntryChunk } = require('./scripts/split-entry-chunk');
 
 const config = getDefaultConfig(__dirname);
 
@@ -31,7 +32,10 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// The modules lazily loaded pages share come after the first frame (scripts/defer-common-chunk.js).
-config.serializer.customSerializer = deferringCommonChunk(config.serializer.customSerializer);
+// The modules lazily loaded pages share come after the first frame (scripts/defer-common-chunk.js),
+// and the entry arrives as a few scripts the browser compiles side by side (split-entry-chunk.js).
+config.serializer.customSerializer = splittingEntryChunk(
+  deferringCommonChunk(config.serializer.customSerializer),
+);
 
 module.exports = config;

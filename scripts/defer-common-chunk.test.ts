@@ -2,17 +2,9 @@
 import { createHash } from 'node:crypto';
 import { runInNewContext } from 'node:vm';
 
-const DIR = '_expo/static/js/web';
-const COMMON = `${DIR}/__common-${'c'.repeat(32)}.js`;
-const RUNTIME = `${DIR}/__expo-metro-runtime-${'b'.repeat(32)}.js`;
-const ENTRY = `${DIR}/index-${'a'.repeat(32)}.js`;
+import { type Artifact, DIR, ENTRY, RUNTIME } from './web-export-artifacts';
 
-interface Artifact {
-  filename: string;
-  type: string;
-  source: string;
-  metadata: { isAsync: boolean; requires?: string[] };
-}
+const COMMON = `${DIR}/__common-${'c'.repeat(32)}.js`;
 
 const {
   deferCommonChunk,
