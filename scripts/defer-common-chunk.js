@@ -2,7 +2,7 @@
 // Expo puts it in the page beside the entry, though nothing the first screen runs is in it; here it
 // leaves the page and is loaded once, beside the first lazily loaded chunk that needs it (start-up
 // asks for those only after the first frame), so the first screen waits for none of its bytes.
-const { createHash } = require('node:crypto');
+const { replaceSource } = require('./export-artifacts');
 
 const COMMON_CHUNK = /(^|\/)__common-[0-9a-f]+\.js$/;
 
@@ -79,14 +79,8 @@ function deferCommonChunk(artifacts) {
     .map((a) => a.filename.slice(a.filename.lastIndexOf('/') + 1));
   for (const entry of entries) {
     entry.metadata.requires = entry.metadata.requires.filter((name) => name !== common.filename);
-    const source = withCommonBeside(entry.source, `/${common.filename}`, needers);
     // The name keeps naming the content: another shared chunk gives the entry another name.
-    const hash = createHash('md5').update(source).digest('hex');
-    const renamed = entry.filename.replace(/-[0-9a-f]{32}\.js$/, `-${hash}.js`);
-    const map = artifacts.find((a) => a.filename === `${entry.filename}.map`);
-    if (map) map.filename = `${renamed}.map`;
-    entry.source = map ? source.split(`${entry.filename}.map`).join(`${renamed}.map`) : source;
-    entry.filename = renamed;
+    replaceSource(artifacts, entry, withCommonBeside(entry.source, `/${common.filename}`, needers));
   }
   return artifacts;
 }

@@ -4,8 +4,9 @@
 // compiled on that many threads at once; the definitions only register modules, so nothing runs
 // before the last part, which keeps the runs the entry had.
 const { decode, encode } = require('@jridgewell/sourcemap-codec');
-const { createHash } = require('node:crypto');
 const { Script } = require('node:vm');
+
+const { md5, replaceSource } = require('./export-artifacts');
 
 // Four came out fastest side by side: fewer leave threads idle, more add requests and overhead.
 const PARTS = 4;
@@ -13,7 +14,6 @@ const PARTS = 4;
 const MIN_PART_LENGTH = 128 * 1024;
 
 const DEFINITION_LINE = '\n__d(';
-const SOURCE_MAP_COMMENT = /\n\/\/# sourceMappingURL=[^\n]*$/m;
 
 /** Whether `source` compiles on its own: a cut inside a module's code would not. */
 function compiles(source) {
@@ -58,9 +58,12 @@ function cutPoints(source, count) {
 
 const lineCount = (text) => text.split('\n').length - 1;
 
-/** The source map of the generated lines `from` to `to` (exclusive), with only their sources. */
-function mapSlice(map, from, to) {
-  const lines = decode(map.mappings).slice(from, to);
+/**
+ * The source map of the generated lines `from` to `to` (exclusive) of `map`, whose mappings
+ * `decoded` holds, with only the sources those lines draw on.
+ */
+function mapSlice(map, decoded, from, to) {
+  const lines = decoded.slice(from, to);
   const sources = new Map();
   const names = new Map();
   const renumber = (table, index) => {
@@ -88,8 +91,6 @@ function mapSlice(map, from, to) {
   return slice;
 }
 
-const md5 = (text) => createHash('md5').update(text).digest('hex');
-
 /**
  * Cuts the web entry into parts; changes the serializer's artifacts in place. Each part is a
  * script the page loads before the entry, with its own source map where the entry had one.
@@ -104,10 +105,14 @@ function splitEntryChunk(artifacts, { parts = PARTS, minPartLength = MIN_PART_LE
     if (cuts.length === 0) continue;
     const mapArtifact = artifacts.find((a) => a.filename === `${entry.filename}.map`);
     const map = mapArtifact && JSON.parse(mapArtifact.source);
+    const decoded = map && decode(map.mappings);
     const dir = entry.filename.slice(0, entry.filename.lastIndexOf('/') + 1);
     const stem = entry.filename.slice(dir.length).replace(/-[0-9a-f]{32}\.js$/, '');
     const bounds = [0, ...cuts, entry.source.length];
-    const firstLines = bounds.map((at) => lineCount(entry.source.slice(0, at)));
+    const firstLines = [0];
+    for (let k = 1; k < bounds.length; k++) {
+      firstLines.push(firstLines[k - 1] + lineCount(entry.source.slice(bounds[k - 1], bounds[k])));
+    }
     const names = [];
     for (let k = 0; k < cuts.length; k++) {
       const code = entry.source.slice(bounds[k], bounds[k + 1]);
@@ -126,21 +131,15 @@ function splitEntryChunk(artifacts, { parts = PARTS, minPartLength = MIN_PART_LE
           originFilename: entry.originFilename,
           type: 'map',
           metadata: {},
-          source: JSON.stringify(mapSlice(map, firstLines[k], firstLines[k + 1])),
+          source: JSON.stringify(mapSlice(map, decoded, firstLines[k], firstLines[k + 1])),
         });
       }
     }
-    const tail = entry.source.slice(cuts[cuts.length - 1]);
-    const renamed = `${dir}${stem}-${md5(tail.replace(SOURCE_MAP_COMMENT, ''))}.js`;
     entry.metadata.requires = [...entry.metadata.requires, ...names];
     if (mapArtifact) {
-      mapArtifact.source = JSON.stringify(mapSlice(map, firstLines[cuts.length]));
-      mapArtifact.filename = `${renamed}.map`;
-      entry.source = tail.split(`${entry.filename}.map`).join(`${renamed}.map`);
-    } else {
-      entry.source = tail;
+      mapArtifact.source = JSON.stringify(mapSlice(map, decoded, firstLines[cuts.length]));
     }
-    entry.filename = renamed;
+    replaceSource(artifacts, entry, entry.source.slice(cuts[cuts.length - 1]));
   }
   return artifacts;
 }

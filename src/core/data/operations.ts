@@ -70,6 +70,10 @@ function later<T>(make: () => Read<T>): Read<T> {
   return (value) => made()(value);
 }
 
+// The readers many operations share.
+const emptyAnswer = later(() => envelope(noResponse));
+const unreadAnswer = later(() => unread);
+
 /** Makes every answer's reader now: for the wait on the first requests, so that their answers find it made. */
 export function makeAnswerReaders(): void {
   for (const made of readerMakers) made();
@@ -129,13 +133,13 @@ export const OPERATIONS = {
       readonly device_model: string;
       readonly device_os: string;
     }>(),
-    read: later(() => unread),
+    read: unreadAnswer,
   },
   sendPhoneNumber: {
     method: 'PUT',
     path: 'auth/phone-number',
     body: body<{ readonly phone: string }>(),
-    read: later(() => envelope(noResponse)),
+    read: emptyAnswer,
   },
   confirmSmsCode: {
     method: 'PUT',
@@ -152,13 +156,13 @@ export const OPERATIONS = {
       readonly gender: string;
       readonly birthday: string;
     }>(),
-    read: later(() => envelope(noResponse)),
+    read: emptyAnswer,
   },
-  logout: { method: 'PUT', path: 'auth/logout', read: later(() => envelope(noResponse)) },
+  logout: { method: 'PUT', path: 'auth/logout', read: emptyAnswer },
   deleteUserData: {
     method: 'DELETE',
     path: 'auth/delete-user-data',
-    read: later(() => envelope(noResponse)),
+    read: emptyAnswer,
   },
   // Customer
   getUserData: {
@@ -176,7 +180,7 @@ export const OPERATIONS = {
     method: 'PUT',
     path: 'user/update-location',
     body: body<Coordinates>(),
-    read: later(() => unread),
+    read: unreadAnswer,
   },
   getUserAddresses: {
     method: 'GET',
@@ -187,7 +191,7 @@ export const OPERATIONS = {
     method: 'POST',
     path: 'user/add-address',
     body: body<Coordinates & AddressDetails>(),
-    read: later(() => envelope(noResponse)),
+    read: emptyAnswer,
   },
   editAddress: {
     method: 'PUT',
@@ -205,7 +209,7 @@ export const OPERATIONS = {
     method: 'DELETE',
     path: 'user/delete-address',
     body: body<AddressId>(),
-    read: later(() => envelope(noResponse)),
+    read: emptyAnswer,
   },
   selectStoreAddress: {
     method: 'PUT',
@@ -222,7 +226,7 @@ export const OPERATIONS = {
     method: 'PUT',
     path: 'user/change-favorite',
     body: body<{ readonly id: number; readonly action: 'add' | 'remove' }>(),
-    read: later(() => unread),
+    read: unreadAnswer,
   },
   getRecommendations: {
     method: 'GET',
@@ -277,7 +281,7 @@ export const OPERATIONS = {
       readonly minus_points: number;
       readonly comment: string;
     }>(),
-    read: later(() => envelope(noResponse)),
+    read: emptyAnswer,
   },
   getActiveOrder: {
     method: 'GET',
@@ -288,7 +292,7 @@ export const OPERATIONS = {
     method: 'PUT',
     path: 'orders/cancel-order',
     body: body<Id>(),
-    read: later(() => envelope(noResponse)),
+    read: emptyAnswer,
   },
   // Cart
   getCart: { method: 'GET', path: 'cart', read: later(() => envelope(cartContents)) },
